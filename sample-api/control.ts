@@ -1,0 +1,74 @@
+import type { IncomingMessage } from 'node:http';
+import { HttpError, json, readBody, type Reply } from './http';
+import type { Fault } from './faults';
+
+/** What the browser end-to-end tests may steer over HTTP, outside "/api/". */
+export interface Controls {
+  requests(): unknown;
+  clearLog(): void;
+  trigger(channel: string, event: string, data: unknown): number;
+  fault(match: string | RegExp, fault: Fault | null): void;
+  clearFaults(): void;
+  setMinimumVersion(version: string): void;
+  advanceClock(ms: number | null): void;
+  counters(): unknown;
+}
+
+const bad = (message: string) => new HttpError(400, message);
+
+function object(raw: Buffer): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw.toString('utf8') || '{}');
+  } catch {
+    throw bad('Body must be JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw bad('Body must be a JSON object');
+  return value as Record<string, unknown>;
+}
+
+function faultOf(body: Record<string, unknown>): { match: string | RegExp; fault: Fault | null } {
+  if (typeof body.match !== 'string' || !body.match) throw bad('"match" must be a text');
+  const match = body.regex === true ? new RegExp(body.match) : body.match;
+  if (body.clear === true) return { match, fault: null };
+  if (body.drop === true) return { match, fault: { drop: true } };
+  if (typeof body.status !== 'number' || body.status < 100 || body.status > 599) throw bad('"status" must be an HTTP status');
+  return { match, fault: { status: body.status, body: body.body } };
+}
+
+export async function control(req: IncomingMessage, path: string, c: Controls): Promise<Reply> {
+  const post = req.method === 'POST';
+  const body = post ? object(await readBody(req)) : {};
+  switch (`${req.method} ${path}`) {
+    case 'GET /__test/requests':
+      return json(c.requests());
+    case 'GET /__test/counters':
+      return json(c.counters());
+    case 'POST /__test/clear':
+      c.clearLog();
+      return json(true);
+    case 'POST /__test/trigger': {
+      if (typeof body.channel !== 'string' || typeof body.event !== 'string') throw bad('"channel" and "event" must be texts');
+      return json({ delivered: c.trigger(body.channel, body.event, body.data ?? {}) });
+    }
+    case 'POST /__test/fault': {
+      if (body.clearAll === true) c.clearFaults();
+      else {
+        const { match, fault } = faultOf(body);
+        c.fault(match, fault);
+      }
+      return json(true);
+    }
+    case 'POST /__test/version':
+      if (typeof body.minimumVersion !== 'string') throw bad('"minimumVersion" must be a text');
+      c.setMinimumVersion(body.minimumVersion);
+      return json(true);
+    case 'POST /__test/clock':
+      if (body.reset === true) c.advanceClock(null);
+      else if (typeof body.advanceMs === 'number') c.advanceClock(body.advanceMs);
+      else throw bad('Send {"advanceMs": n} or {"reset": true}');
+      return json(true);
+    default:
+      throw new HttpError(404, 'No such test control');
+  }
+}

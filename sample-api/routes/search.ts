@@ -1,0 +1,40 @@
+import { json } from '../http';
+import type { Ctx } from '../context';
+import { mediaUrl } from '../records/common';
+import { get, type Route } from '../router';
+import { mediaName } from '../seed/media';
+import { pick, type Text3 } from '../seed/text';
+
+const MAX = 10;
+const matches = (text: Text3, needle: string) => [text.en, text.ar, text.ku].some((s) => s.toLowerCase().includes(needle));
+
+/** Categories by name, then categories holding posters whose title matches, then stores. */
+function suggestions(ctx: Ctx) {
+  const query = (ctx.query.get('query') ?? '').trim();
+  const needle = query.toLowerCase();
+  if (!needle) return json([]);
+  const { cat, lang } = ctx;
+  const entry = (categoryId: number, suggestion: string) => ({
+    propertyId: 0,
+    propertyValues: [],
+    suggestion,
+    categoryName: pick(cat.categoryById.get(categoryId)!.name, lang),
+    categoryId,
+    store: null,
+  });
+  const byName = cat.categories.filter((c) => matches(c.name, needle)).map((c) => entry(c.id, pick(c.name, lang)));
+  const named = new Set(byName.map((e) => e.categoryId));
+  const inWords = { en: 'in', ar: 'في', ku: 'لە' }[lang];
+  const byPoster = [...new Set(cat.posters.filter((p) => matches(p.title, needle)).map((p) => p.categoryId))]
+    .filter((id) => !named.has(id))
+    .map((id) => entry(id, `${query} ${inWords} ${pick(cat.categoryById.get(id)!.name, lang)}`));
+  const stores = cat.stores
+    .filter((s) => matches(s.name, needle))
+    .map((s) => ({
+      ...entry(s.categoryId, pick(s.name, lang)),
+      store: { storeId: s.id, logo: mediaUrl(ctx, mediaName.storeLogo(s.id)) },
+    }));
+  return json([...byName, ...byPoster, ...stores].slice(0, MAX));
+}
+
+export const searchRoutes: Route[] = [get('search/suggestions-v2', suggestions)];

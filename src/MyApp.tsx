@@ -1,0 +1,61 @@
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useState } from 'react';
+import { Route } from 'react-router-dom';
+import { I18nextProvider } from 'react-i18next';
+import i18next from 'i18next';
+import { useRead, useSelect } from './providers/hooks';
+import { ThemeManager } from './resources/theme/ThemeManager';
+import { NavigatorBinding } from './services/navigation/NavigatorBinding';
+import { RoutePage } from './services/navigation/RoutePage';
+import { SplashScreen } from './views/splash_screen/SplashScreen';
+import { SnackBarHost } from './widgets/SnackBarHost';
+
+setupIonicReact({ mode: 'md' });
+
+const controls = 'input, textarea, select, button, a, label, [contenteditable], ion-button, ion-input, ion-textarea, ion-searchbar, [role="button"]';
+
+/** A tap that no control takes closes the keyboard. */
+function releaseFocusOnStrayTap(event: PointerEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest(controls)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable]')) {
+    active.blur();
+  }
+}
+
+export function MyApp() {
+  const theme = useRead(ThemeManager);
+  const isDark = useSelect(ThemeManager, (t) => t.isDarkMode);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    // The stored theme arrives after the first frame; draw again once it is read.
+    void theme.fetchTheme().then(() => redraw((x) => x + 1));
+  }, [theme]);
+
+  useEffect(() => {
+    document.documentElement.classList.toggle('ion-palette-dark', theme.isDarkMode);
+  });
+
+  useEffect(() => {
+    document.addEventListener('pointerdown', releaseFocusOnStrayTap);
+    return () => document.removeEventListener('pointerdown', releaseFocusOnStrayTap);
+  }, []);
+
+  return (
+    <I18nextProvider i18n={i18next}>
+      <IonApp data-theme={isDark ? 'dark' : 'light'}>
+        <IonReactRouter future={{ v7_relativeSplatPath: true, v7_startTransition: true }}>
+          <NavigatorBinding />
+          <IonRouterOutlet>
+            <Route path="/" element={<SplashScreen />} />
+            <Route path="/:name/:n" element={<RoutePage />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+        <SnackBarHost />
+      </IonApp>
+    </I18nextProvider>
+  );
+}

@@ -1,0 +1,29 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './resources/app.css';
+import { MyApp } from './MyApp';
+import { startUp } from './startUp';
+import { orientation } from './platform/orientation';
+import { crashReports } from './platform/crashReports';
+
+async function main(): Promise<void> {
+  await startUp();
+  // Portrait only, whatever happened above; the app starts either way.
+  await orientation.lockPortrait().catch(() => undefined);
+  // Errors the toolkit reports are fatal; the rest are recorded as handled.
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => crashReports.reportToolkitError(error, info.componentStack),
+    onCaughtError: (error, info) => crashReports.reportToolkitError(error, info.componentStack),
+  }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,43 @@
+import { asMap, read, type JsonMap } from '../json';
+
+/** The key of the client-platform block in "version-config". */
+export const PLATFORM_BLOCK_KEY = 'android';
+
+export interface PlatformModel {
+  minimumVersion: string;
+}
+
+export const PlatformModel = {
+  fromMap(value: unknown): PlatformModel {
+    const map = asMap(value, PLATFORM_BLOCK_KEY);
+    return { minimumVersion: read.string(map, 'minimumVersion') };
+  },
+};
+
+/** The update prompt's texts; Arabic and Kurdish use one server text for title and body. */
+export interface UpdateModel {
+  updateDialogTitle: string;
+  updateDialogTitleKu: string;
+  updateDialogTitleAr: string;
+  updateDialogMessage: string;
+  updateDialogMessageKu: string;
+  updateDialogMessageAr: string;
+  platform: PlatformModel;
+}
+
+export const UpdateModel = {
+  fromMap(value: unknown): UpdateModel {
+    const map: JsonMap = asMap(value, 'version-config');
+    const ku = read.string(map, 'updateDialogMessageKu');
+    const ar = read.string(map, 'updateDialogMessageAr');
+    return {
+      updateDialogTitle: read.string(map, 'updateDialogTitle'),
+      updateDialogTitleKu: ku,
+      updateDialogTitleAr: ar,
+      updateDialogMessage: read.string(map, 'updateDialogMessage'),
+      updateDialogMessageKu: ku,
+      updateDialogMessageAr: ar,
+      platform: PlatformModel.fromMap(read.map(map, PLATFORM_BLOCK_KEY)),
+    };
+  },
+};

@@ -1,0 +1,271 @@
+import { App } from '@capacitor/app';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { Messaging } from 'firebase/messaging';
+import { buildSetting } from './buildSettings';
+import { callLog } from './callLog';
+import { makeFacility } from './facility';
+import { cloud } from './firebase';
+import { listeners, removeLater } from './listeners';
+import { isNative } from './native';
+
+export interface PushMessage {
+  data: Record<string, string>;
+  title?: string;
+  body?: string;
+}
+
+export type PushHandler = (message: PushMessage) => void;
+export type BackgroundHandler = (message: PushMessage) => Promise<void> | void;
+
+/** Cloud messaging. Tokens are secrets: never log them. */
+export interface PushMessaging {
+  registerBackgroundHandler(handler: BackgroundHandler): void;
+  /** True when the user allows notifications. */
+  requestPermission(): Promise<boolean>;
+  /** The device's messaging token, or null when messaging is unavailable. */
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The message whose tap launched the app, once; null afterwards. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  onMessageOpened(cb: PushHandler): () => void;
+  onForegroundMessage(cb: PushHandler): () => void;
+}
+
+const TOKEN_TIMEOUT_MS = 15_000;
+const RESERVED_KEY = /^(google\.|gcm\.|from$|collapse_key$)/;
+
+/** The data part as texts; the transport's own keys are dropped. */
+export function toPushData(raw: unknown): Record<string, string> {
+  const data: Record<string, string> = {};
+  if (!raw || typeof raw !== 'object') return data;
+  for (const [key, value] of Object.entries(raw)) {
+    if (RESERVED_KEY.test(key) || value === null || value === undefined) continue;
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return data;
+}
+
+function pushMessage(data: unknown, title?: string, body?: string): PushMessage {
+  return {
+    data: toPushData(data),
+    ...(typeof title === 'string' ? { title } : {}),
+    ...(typeof body === 'string' ? { body } : {}),
+  };
+}
+
+const fromNative = (n: PushNotificationSchema) => pushMessage(n.data, n.title, n.body);
+
+// The plugin has no topic call and the web SDK dropped client-side topics: topics are a quiet no-op.
+const noTopics = async (_topic: string) => undefined;
+
+export function capacitorPush(): PushMessaging {
+  const opened = listeners<[PushMessage]>();
+  const foreground = listeners<[PushMessage]>();
+  let background: BackgroundHandler | undefined;
+  let launch: PushMessage | null = null;
+  let launchAsked = false;
+  let listening: Promise<void> | undefined;
+  let token: Promise<string | null> | undefined;
+
+  const listen = () =>
+    (listening ??= (async () => {
+      await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
+        const message = fromNative(notification);
+        // A tap that comes before anyone asked for the launching message is that message.
+        if (!launchAsked && opened.size === 0) launch ??= message;
+        else opened.emit(message);
+      });
+      await PushNotifications.addListener('pushNotificationReceived', (notification) => {
+        const message = fromNative(notification);
+        void App.getState()
+          .then(
+            (state) => state.isActive,
+            () => true,
+          )
+          .then((active) => (active ? foreground.emit(message) : background?.(message)))
+          .catch(() => undefined);
+      });
+      // Events kept for the first listener (the launching tap) arrive before the answer to this call.
+      await PushNotifications.checkPermissions();
+    })().catch(() => undefined));
+
+  return {
+    registerBackgroundHandler(handler) {
+      background = handler;
+      void listen();
+    },
+    async requestPermission() {
+      try {
+        return (await PushNotifications.requestPermissions()).receive === 'granted';
+      } catch {
+        return false;
+      }
+    },
+    getToken() {
+      // Registering without the cloud project set up crashes the native side.
+      if (!cloud.app()) return Promise.resolve(null);
+      return (token ??= new Promise<string | null>((resolve) => {
+        let done = false;
+        const timer = setTimeout(() => finish(null), TOKEN_TIMEOUT_MS);
+        const removers: Array<() => void> = [];
+        const finish = (value: string | null) => {
+          if (done) return;
+          done = true;
+          clearTimeout(timer);
+          removers.forEach((remove) => remove());
+          if (value === null) token = undefined; // let a later call try again
+          resolve(value);
+        };
+        removers.push(
+          removeLater(
+            PushNotifications.addListener('registration', (t) => finish(t.value || null)),
+          ),
+        );
+        removers.push(
+          removeLater(PushNotifications.addListener('registrationError', () => finish(null))),
+        );
+        PushNotifications.register().catch(() => finish(null));
+      }));
+    },
+    subscribeToTopic: noTopics,
+    unsubscribeFromTopic: noTopics,
+    async getInitialMessage() {
+      await listen();
+      launchAsked = true;
+      const message = launch;
+      launch = null;
+      return message;
+    },
+    onMessageOpened(cb) {
+      void listen();
+      return opened.add(cb);
+    },
+    onForegroundMessage(cb) {
+      void listen();
+      return foreground.add(cb);
+    },
+  };
+}
+
+type WebSdk = { sdk: typeof import('firebase/messaging'); messaging: Messaging };
+
+/** Firebase web messaging; without the cloud project (or browser support) a quiet no-op. */
+export function firebaseWebPush(): PushMessaging {
+  let ready: Promise<WebSdk | null> | undefined;
+  const load = () => {
+    const app = cloud.app();
+    if (!app) return Promise.resolve(null);
+    return (ready ??= (async () => {
+      const sdk = await import('firebase/messaging');
+      return (await sdk.isSupported()) ? { sdk, messaging: sdk.getMessaging(app) } : null;
+    })().catch(() => null));
+  };
+  return {
+    // Background pushes on the web belong to the service worker, not the page.
+    registerBackgroundHandler: () => undefined,
+    async requestPermission() {
+      if (!(await load()) || typeof Notification === 'undefined') return false;
+      return (await Notification.requestPermission()) === 'granted';
+    },
+    async getToken() {
+      const web = await load();
+      if (!web) return null;
+      const vapidKey = buildSetting('VITE_FIREBASE_VAPID_KEY');
+      try {
+        return (await web.sdk.getToken(web.messaging, vapidKey ? { vapidKey } : undefined)) || null;
+      } catch {
+        return null; // no service worker, permission refused, or offline
+      }
+    },
+    subscribeToTopic: noTopics,
+    unsubscribeFromTopic: noTopics,
+    // A tapped web push opens a page from the service worker; the page never sees it.
+    getInitialMessage: async () => null,
+    onMessageOpened: () => () => undefined,
+    onForegroundMessage(cb) {
+      let stop: (() => void) | undefined;
+      let cancelled = false;
+      void load().then((web) => {
+        if (!web || cancelled) return;
+        stop = web.sdk.onMessage(web.messaging, (p) =>
+          cb(pushMessage(p.data, p.notification?.title, p.notification?.body)),
+        );
+      });
+      return () => {
+        cancelled = true;
+        stop?.();
+      };
+    },
+  };
+}
+
+export const pushFacility = makeFacility<PushMessaging>(() =>
+  isNative() ? capacitorPush() : firebaseWebPush(),
+);
+
+export const push: PushMessaging = {
+  registerBackgroundHandler: (handler) => pushFacility.impl.registerBackgroundHandler(handler),
+  requestPermission: () => pushFacility.impl.requestPermission(),
+  getToken: () => pushFacility.impl.getToken(),
+  subscribeToTopic: (topic) => pushFacility.impl.subscribeToTopic(topic),
+  unsubscribeFromTopic: (topic) => pushFacility.impl.unsubscribeFromTopic(topic),
+  getInitialMessage: () => pushFacility.impl.getInitialMessage(),
+  onMessageOpened: (cb) => pushFacility.impl.onMessageOpened(cb),
+  onForegroundMessage: (cb) => pushFacility.impl.onForegroundMessage(cb),
+};
+
+/** Test fake: set `token`, `permission`, `initial`, `failTopics`; emit messages with `emitOpened`/`emitForeground`. */
+export function fakePush(
+  init: { token?: string | null; permission?: boolean; initial?: PushMessage | null } = {},
+) {
+  const { calls, record } = callLog();
+  const opened = listeners<[PushMessage]>();
+  const foreground = listeners<[PushMessage]>();
+  const topic = async (method: string, name: string) => {
+    record(method, name);
+    if (fake.failTopics) throw new Error('topic call failed');
+    if (method === 'subscribeToTopic') fake.topics.add(name);
+    else fake.topics.delete(name);
+  };
+  const fake = {
+    calls,
+    token: init.token ?? null,
+    permission: init.permission ?? true,
+    initial: init.initial ?? null,
+    failTopics: false,
+    topics: new Set<string>(),
+    background: undefined as BackgroundHandler | undefined,
+    registerBackgroundHandler(handler: BackgroundHandler) {
+      record('registerBackgroundHandler');
+      fake.background = handler;
+    },
+    async requestPermission() {
+      record('requestPermission');
+      return fake.permission;
+    },
+    async getToken() {
+      record('getToken');
+      return fake.token;
+    },
+    subscribeToTopic: (name: string) => topic('subscribeToTopic', name),
+    unsubscribeFromTopic: (name: string) => topic('unsubscribeFromTopic', name),
+    async getInitialMessage() {
+      record('getInitialMessage');
+      const message = fake.initial;
+      fake.initial = null;
+      return message;
+    },
+    onMessageOpened(cb: PushHandler) {
+      record('onMessageOpened');
+      return opened.add(cb);
+    },
+    onForegroundMessage(cb: PushHandler) {
+      record('onForegroundMessage');
+      return foreground.add(cb);
+    },
+    emitOpened: (message: PushMessage) => opened.emit(message),
+    emitForeground: (message: PushMessage) => foreground.emit(message),
+  };
+  return fake;
+}

@@ -1,0 +1,41 @@
+import { useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+import { Root, type StateClass } from './root';
+
+type Subscribe = (onChange: () => void) => () => void;
+
+// One subscribe function per state object, so React sees a stable identity.
+const subscribers = new WeakMap<ChangeNotifier, Subscribe>();
+
+function subscribeTo(notifier: ChangeNotifier): Subscribe {
+  let sub = subscribers.get(notifier);
+  if (!sub) {
+    sub = (onChange) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    };
+    subscribers.set(notifier, sub);
+  }
+  return sub;
+}
+
+/** A root state object for calling operations; never rebuilds the caller. */
+export function useRead<T extends ChangeNotifier>(cls: StateClass<T>): T {
+  return Root.read(cls);
+}
+
+/** A root state object; the caller rebuilds on every notify. */
+export function useWatch<T extends ChangeNotifier>(cls: StateClass<T>): T {
+  const notifier = Root.read(cls);
+  useSyncExternalStore(subscribeTo(notifier), () => notifier.version);
+  return notifier;
+}
+
+/**
+ * One value of a root state object; the caller rebuilds when that value changes.
+ * The selector must return a primitive or a reference kept by the state object.
+ */
+export function useSelect<T extends ChangeNotifier, V>(cls: StateClass<T>, select: (x: T) => V): V {
+  const notifier = Root.read(cls);
+  return useSyncExternalStore(subscribeTo(notifier), () => select(notifier));
+}

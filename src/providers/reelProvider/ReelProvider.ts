@@ -1,0 +1,18 @@
+import type { AxiosInstance } from 'axios';
+import { GetDio } from '../../services/apiService/GetDio';
+import { ChangeNotifier } from '../ChangeNotifier';
+
+/** The reel feed and its players. */
+export class ReelProvider extends ChangeNotifier {
+  page = 0;
+  pageSize = 10;
+  isLoading = false;
+  canRequest = true;
+  /** True while the home frame's swipe view shows the advertisement page. */
+  isSwiped = false;
+  /** Set by a reel link; every feed request sends it. */
+  reelId = '';
+  /** The poster of the current reel page; absent until a feed has loaded. */
+  currentPosterId: number | undefined = undefined;
+  readonly client: AxiosInstance = GetDio.getDio({ needCache: false });
+}

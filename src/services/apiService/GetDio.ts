@@ -1,0 +1,30 @@
+import axios, { type AxiosInstance } from 'axios';
+import { DioCacheManager } from '../cache_manager/DioCacheManager';
+import { DioInterceptorsWrapper } from './DioInterceptorsWrapper';
+
+export const GetDio = {
+  /**
+   * A new client: no base address, no time-outs. The header interceptor comes
+   * first; the response cache second, when asked for.
+   */
+  getDio({ needCache = true }: { needCache?: boolean } = {}): AxiosInstance {
+    const dio = axios.create();
+    // Only the interceptor decides the standard headers; axios's own Accept would hide
+    // whether a request set one itself.
+    delete dio.defaults.headers.common['Accept'];
+    const wrapper = new DioInterceptorsWrapper();
+    dio.interceptors.request.use((config) => wrapper.onRequest(config));
+    dio.interceptors.response.use(
+      (response) => wrapper.onResponse(response),
+      (error: unknown) => wrapper.onError(error),
+    );
+    if (needCache) {
+      const cache = DioCacheManager.dioCacheInterceptor();
+      dio.interceptors.response.use(
+        (response) => cache.onResponse(response),
+        (error: unknown) => cache.onError(error),
+      );
+    }
+    return dio;
+  },
+};

@@ -1,0 +1,159 @@
+/**
+ * The global navigator: pushes named routes with a positional argument list,
+ * and resolves each push with the result its page pops with.
+ */
+export interface RouterPort {
+  push(path: string, mode: 'push' | 'replace' | 'root'): void;
+  /** Goes back the given number of entries. */
+  back(steps: number): void;
+}
+
+interface StackEntry {
+  name: string;
+  n: number;
+  resolve: (result: unknown) => void;
+}
+
+const args = new Map<number, readonly unknown[]>();
+let stack: StackEntry[] = [{ name: '/', n: 0, resolve: () => undefined }];
+let counter = 0;
+let port: RouterPort | undefined;
+const pending: Array<() => void> = [];
+
+function run(action: () => void): void {
+  if (port) action();
+  else pending.push(action);
+}
+
+export function routePath(name: string, n: number): string {
+  return `${name}/${n}`;
+}
+
+/** The route name and entry number of a path made by routePath. */
+export function parseRoutePath(path: string): { name: string; n: number } | undefined {
+  const match = /^(.*)\/(\d+)$/.exec(path);
+  if (!match) return undefined;
+  return { name: match[1], n: Number(match[2]) };
+}
+
+function settleAbove(index: number, result?: unknown): void {
+  const removed = stack.slice(index + 1);
+  stack = stack.slice(0, index + 1);
+  for (const entry of removed.reverse()) {
+    entry.resolve(result);
+    args.delete(entry.n);
+  }
+}
+
+export const AppNavigator = {
+  /** Called by the router binding once the router exists. */
+  bind(router: RouterPort): void {
+    port = router;
+    for (const action of pending.splice(0)) action();
+  },
+  unbind(): void {
+    port = undefined;
+  },
+  get hasContext(): boolean {
+    return port !== undefined;
+  },
+
+  pushNamed<R = unknown>(name: string, routeArgs: readonly unknown[] = []): Promise<R | undefined> {
+    const n = ++counter;
+    args.set(n, routeArgs);
+    return new Promise((resolve) => {
+      stack.push({ name, n, resolve: resolve as (r: unknown) => void });
+      run(() => port?.push(routePath(name, n), 'push'));
+    });
+  },
+
+  pushReplacementNamed<R = unknown>(
+    name: string,
+    routeArgs: readonly unknown[] = [],
+  ): Promise<R | undefined> {
+    const n = ++counter;
+    args.set(n, routeArgs);
+    return new Promise((resolve) => {
+      const replaced = stack.pop();
+      stack.push({ name, n, resolve: resolve as (r: unknown) => void });
+      if (replaced) {
+        replaced.resolve(undefined);
+        args.delete(replaced.n);
+      }
+      run(() => port?.push(routePath(name, n), 'replace'));
+    });
+  },
+
+  /** Pushes name after removing every entry above the last one named untilName (all, when absent). */
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    untilName?: string,
+    routeArgs: readonly unknown[] = [],
+  ): Promise<R | undefined> {
+    const keep = untilName === undefined ? -1 : stack.map((e) => e.name).lastIndexOf(untilName);
+    if (keep < 0) {
+      settleAbove(-1);
+      const n = ++counter;
+      args.set(n, routeArgs);
+      return new Promise((resolve) => {
+        stack = [{ name, n, resolve: resolve as (r: unknown) => void }];
+        run(() => port?.push(routePath(name, n), 'root'));
+      });
+    }
+    const steps = stack.length - 1 - keep;
+    settleAbove(keep);
+    if (steps > 0) run(() => port?.back(steps));
+    return AppNavigator.pushNamed<R>(name, routeArgs);
+  },
+
+  pop(result?: unknown): void {
+    if (stack.length <= 1) return;
+    settleAbove(stack.length - 2, result);
+    run(() => port?.back(1));
+  },
+
+  canPop(): boolean {
+    return stack.length > 1;
+  },
+
+  popUntil(name: string): void {
+    const index = stack.map((e) => e.name).lastIndexOf(name);
+    if (index < 0 || index === stack.length - 1) return;
+    const steps = stack.length - 1 - index;
+    settleAbove(index);
+    run(() => port?.back(steps));
+  },
+
+  /** The router saw the user go back (browser or hardware back) to entry n. */
+  didGoBackTo(n: number): void {
+    const index = stack.findIndex((e) => e.n === n);
+    if (index >= 0 && index < stack.length - 1) settleAbove(index);
+  },
+
+  /** The argument list of entry n, kept while the entry is on the stack. */
+  argsOf(n: number): readonly unknown[] {
+    return args.get(n) ?? [];
+  },
+
+  /** The entry number of the page on top. */
+  get currentEntry(): number {
+    return stack[stack.length - 1].n;
+  },
+
+  get currentName(): string {
+    return stack[stack.length - 1].name;
+  },
+
+  get names(): string[] {
+    return stack.map((e) => e.name);
+  },
+
+  /** Tests only. */
+  resetForTests(): void {
+    args.clear();
+    stack = [{ name: '/', n: 0, resolve: () => undefined }];
+    counter = 0;
+    port = undefined;
+    pending.length = 0;
+  },
+};

@@ -1,0 +1,37 @@
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useLocation, useNavigationType } from 'react-router-dom';
+import { AppNavigator, parseRoutePath } from './AppNavigator';
+
+/** Connects the global navigator to the router, and reports browser or hardware back. */
+export function NavigatorBinding() {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  });
+  const location = useLocation();
+  const navigationType = useNavigationType();
+
+  useEffect(() => {
+    AppNavigator.bind({
+      push: (path, mode) =>
+        mode === 'root'
+          ? routerRef.current.push(path, 'root', 'replace')
+          : routerRef.current.push(path, 'forward', mode),
+      back: (steps) => {
+        if (steps === 1) routerRef.current.goBack();
+        else window.history.go(-steps);
+      },
+    });
+    return () => AppNavigator.unbind();
+  }, []);
+
+  useEffect(() => {
+    if (navigationType !== 'POP') return;
+    const entry = location.pathname === '/' ? { n: 0 } : parseRoutePath(location.pathname);
+    if (entry) AppNavigator.didGoBackTo(entry.n);
+  }, [location, navigationType]);
+
+  return null;
+}

@@ -1,0 +1,29 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { Env } from '../env/Env';
+import { preferencesFacility } from '../platform/preferences';
+import { secureStoreFacility } from '../platform/secureStore';
+import { documentsFacility } from '../platform/documentsStore';
+import { Root } from '../providers/root';
+import { AppPathProvider } from '../services/cache_manager/AppPathProvider';
+import { DioCacheManager } from '../services/cache_manager/DioCacheManager';
+import { Language } from '../services/language/Language';
+import { AppNavigator } from '../services/navigation/AppNavigator';
+import { snackBarState } from '../widgets/custom_sbackbar';
+import { AppUpdate } from '../services/app_update/AppUpdate';
+
+/** A fresh run: no state objects, no stored data, default settings. */
+export function resetApp(): void {
+  Root.resetForTests();
+  AppPathProvider.resetForTests();
+  DioCacheManager.resetForTests();
+  Env.reset();
+  Language.resetForTests();
+  AppNavigator.resetForTests();
+  snackBarState.clear(false);
+  AppUpdate.resetForTests();
+  preferencesFacility.reset();
+  secureStoreFacility.reset();
+  documentsFacility.reset();
+  localStorage.clear();
+  globalThis.indexedDB = new IDBFactory();
+}

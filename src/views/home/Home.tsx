@@ -1,0 +1,116 @@
+import { IonAlert, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { analytics } from '../../platform/analytics';
+import { lifecycle } from '../../platform/lifecycle';
+import { realtime } from '../../platform/realtime';
+import { AuthProvider } from '../../providers/authentication/AuthProvider';
+import { useRead } from '../../providers/hooks';
+import { ReelProvider } from '../../providers/reelProvider/ReelProvider';
+import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { useBackHandler } from '../../services/navigation/backButton';
+import { BottomBar } from './BottomBar';
+import { resumeCheck, watchConnectivity } from './connectivityWatch';
+import { TabPages } from './TabPages';
+import { homeTabs, PUBLISH_TAB, REELS_TAB } from './tabs';
+import './home.css';
+
+function logTab(i: number): void {
+  const tab = homeTabs[i];
+  void analytics.logScreenView(tab.screenName, tab.screenClass);
+}
+
+/** The main screen: five tabs and the bar, with connectivity and life-cycle handling. */
+export function Home() {
+  const { t } = useTranslation();
+  const auth = useRead(AuthProvider);
+  const reels = useRead(ReelProvider);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [checking, setChecking] = useState(true);
+  const [askExit, setAskExit] = useState(false);
+  const shown = useRef(true);
+  const paused = useRef(false);
+  const homeButtonAction = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    shown.current = true;
+    const isShown = () => shown.current;
+    const watch = watchConnectivity(isShown);
+    void watch.firstCheck.then(() => {
+      if (shown.current) setChecking(false);
+    });
+    const offPause = lifecycle.onPause(() => {
+      paused.current = true;
+    });
+    const offResume = lifecycle.onResume(() => {
+      if (!paused.current) return;
+      void resumeCheck(isShown).finally(() => {
+        paused.current = false;
+      });
+    });
+    void analytics.logAppOpen();
+    logTab(0);
+    return () => {
+      shown.current = false;
+      watch.stop();
+      offPause();
+      offResume();
+      void realtime.disconnect();
+    };
+  }, []);
+
+  const jumpTo = useCallback((i: number) => {
+    setPageIndex((current) => {
+      if (current !== i) logTab(i);
+      return i;
+    });
+  }, []);
+
+  const onTap = useCallback(
+    async (i: number) => {
+      if (i === PUBLISH_TAB) {
+        if (auth.isLoggedIn) void AppNavigator.pushNamed('/dynamicAccountScreen');
+        else await AppNavigator.pushNamed('/loginPage');
+        return;
+      }
+      if (i === 0 && pageIndex === 0) homeButtonAction.current();
+      jumpTo(i);
+    },
+    [auth, pageIndex, jumpTo],
+  );
+
+  useBackHandler(() => {
+    if (askExit) return setAskExit(false);
+    if (pageIndex === 0) return setAskExit(true);
+    if (pageIndex === REELS_TAB && reels.isSwiped) return;
+    jumpTo(0);
+  });
+
+  return (
+    <IonPage className="home-frame">
+      <IonContent scrollY={false}>
+        <div className="home-frame__tabs">
+          {checking ? (
+            <div className="home-frame__checking">
+              <IonSpinner name="circular" />
+            </div>
+          ) : (
+            <TabPages index={pageIndex} onHomeButton={homeButtonAction} />
+          )}
+        </div>
+        <BottomBar index={pageIndex} onReels={pageIndex === REELS_TAB} onTap={(i) => void onTap(i)} />
+        <IonAlert
+          isOpen={askExit}
+          backdropDismiss={false}
+          header={t('exitConfirmTitleMsg')}
+          message={t('exitConfirmDescriptionMsg')}
+          onDidDismiss={() => setAskExit(false)}
+          buttons={[
+            { text: t('no'), role: 'cancel' },
+            { text: t('yes'), handler: () => void lifecycle.exitApp() },
+          ]}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

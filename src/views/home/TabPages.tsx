@@ -1,0 +1,27 @@
+import type { MutableRefObject } from 'react';
+import { homeTabs } from './tabs';
+
+/**
+ * The tab pages stay mounted and keep their state; only the current one shows.
+ * Each tab's screen arrives with its own feature.
+ */
+export function TabPages({
+  index,
+}: {
+  index: number;
+  onHomeButton: MutableRefObject<() => void>;
+}) {
+  return (
+    <>
+      {homeTabs.map((tab, i) => (
+        <section
+          key={tab.labelKey}
+          className="home-tab"
+          data-tab-page={tab.labelKey}
+          hidden={i !== index}
+          aria-hidden={i !== index}
+        />
+      ))}
+    </>
+  );
+}

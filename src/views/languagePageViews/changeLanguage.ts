@@ -1,0 +1,76 @@
+import { PlaceType } from '../../enums/plainEnums';
+import {
+  LanguageApiCode,
+  LanguageEnum,
+  LanguageLocaleCode,
+  LanguageTopic,
+} from '../../enums/LanguageEnum';
+import { device } from '../../platform/device';
+import { push } from '../../platform/push';
+import { UserProvider } from '../../providers/authentication/UserProvider';
+import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
+import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
+import { Root } from '../../providers/root';
+import { Language } from '../../services/language/Language';
+import { Localisation, tr, type AppLocale } from '../../services/language/localisation';
+import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+
+/** The tiles, top to bottom, each in its own language. */
+export const languageTiles = [
+  { language: LanguageEnum.Arabic, text: 'العربية' },
+  { language: LanguageEnum.Kurdish, text: 'کوردی' },
+  { language: LanguageEnum.English, text: 'English' },
+].map((tile) => ({
+  ...tile,
+  apiCode: LanguageApiCode.languageApiCodeValues(tile.language),
+  locale: LanguageLocaleCode.languageLocaleCodeValues(tile.language),
+}));
+
+const others: Record<LanguageEnum, [LanguageEnum, LanguageEnum]> = {
+  [LanguageEnum.English]: [LanguageEnum.Arabic, LanguageEnum.Kurdish],
+  [LanguageEnum.Kurdish]: [LanguageEnum.Arabic, LanguageEnum.English],
+  [LanguageEnum.Arabic]: [LanguageEnum.Kurdish, LanguageEnum.English],
+};
+
+/** Moves the push topic; best effort, so a failure never keeps the screen busy. */
+async function moveTopic(language: LanguageEnum): Promise<void> {
+  try {
+    if (!(await device.hasPlayServices())) return;
+    await push.subscribeToTopic(LanguageTopic.languageTopicValues(language));
+    for (const other of others[language]) {
+      await push.unsubscribeFromTopic(LanguageTopic.languageTopicValues(other));
+    }
+  } catch {
+    // The topic stays as it was; the language still changes.
+  }
+}
+
+/** Reloads, in the new language, the data whose texts come from the server. */
+export const settingsReloads: Array<(signedIn: boolean) => Promise<void>> = [
+  async (signedIn) => {
+    if (signedIn) await Root.read(UserProvider).setUserLanguage();
+  },
+  () => Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, { shouldResetProvince: true }),
+];
+
+export async function changeLanguage(
+  language: LanguageEnum,
+  { isFirst, signedIn, setBusy }: { isFirst: boolean; signedIn: boolean; setBusy: (b: boolean) => void },
+): Promise<void> {
+  if (!Root.read(NetworkProvider).isConnected) {
+    showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
+    return;
+  }
+  setBusy(true);
+  await moveTopic(language);
+  await Language.changeLanguage(LanguageApiCode.languageApiCodeValues(language));
+  if (isFirst) {
+    void AppNavigator.pushReplacementNamed('/home');
+    void Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, { shouldResetProvince: true });
+  } else {
+    await Promise.allSettled(settingsReloads.map((reload) => reload(signedIn)));
+    AppNavigator.pop();
+  }
+  await Localisation.setLocale(LanguageLocaleCode.languageLocaleCodeValues(language) as AppLocale);
+}
