@@ -20,7 +20,12 @@ function requiredBool(map: JsonMap, key: string): boolean {
 }
 
 /** Absent and null read as undefined; any other type fails the read. */
-function optional<T>(map: JsonMap, key: string, test: (v: unknown) => v is T, expected: string): T | undefined {
+function optional<T>(
+  map: JsonMap,
+  key: string,
+  test: (v: unknown) => v is T,
+  expected: string,
+): T | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   return test(value) ? value : fail(key, `${expected} or null`);
@@ -57,7 +62,14 @@ export class PlaceModel {
     optional(map, 'xLongitude', isNumber, 'a number');
     optional(map, 'yLatitude', isNumber, 'a number');
     optional(map, 'mapName', isString, 'a string');
-    return new PlaceModel(label, name, nameKu, nameAr, requiredInt(map, 'id'), requiredBool(map, 'hasChild'));
+    return new PlaceModel(
+      label,
+      name,
+      nameKu,
+      nameAr,
+      requiredInt(map, 'id'),
+      requiredBool(map, 'hasChild'),
+    );
   }
 
   /** A whole reply: one bad element fails the list. */

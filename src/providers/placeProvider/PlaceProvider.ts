@@ -58,7 +58,10 @@ export class PlaceProvider extends ChangeNotifier {
   async getPlaces(
     parentIds: readonly string[],
     level: PlaceType,
-    { shouldRebuild = true, shouldResetProvince = false }: { shouldRebuild?: boolean; shouldResetProvince?: boolean } = {},
+    {
+      shouldRebuild = true,
+      shouldResetProvince = false,
+    }: { shouldRebuild?: boolean; shouldResetProvince?: boolean } = {},
   ): Promise<void> {
     const address = `${Env.BASE_API}location/places?parentId=${parentIds.map(encodeURIComponent).join(',')}`;
     if (shouldResetProvince) this.loadedLists.provinces = [];
@@ -73,7 +76,8 @@ export class PlaceProvider extends ChangeNotifier {
     } catch {
       return;
     }
-    if (level === PlaceType.Province && this.generalAdCityIds.length === 0) await this.getGeneralAdCityFilter();
+    if (level === PlaceType.Province && this.generalAdCityIds.length === 0)
+      await this.getGeneralAdCityFilter();
     if (shouldRebuild) this.notifyListeners();
   }
 
