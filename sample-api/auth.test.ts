@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, useSampleApi } from './testkit';
+import { call, posterQuery, sampleApiForFile } from './testkit';
 
-const api = useSampleApi();
-const KEY = { 'X-API-Key': 'sample-sms-key-0000000000000000' };
+const api = sampleApiForFile();
+const KEY = { 'X-API-Key': 'sample-sms-key-00000000000000000' };
 
 const signIn = async (phoneNumber = '07701234567', password = 'Passw0rd!') =>
   call(`${api().authApi}/account/authenticate`, { body: { phoneNumber, password } });
@@ -35,29 +35,27 @@ describe('bearer token', () => {
   });
 
   it('lets public paths through with a bad token, personalising only for a good one', async () => {
-    const favourite = async (token?: string) => {
-      const res = await call(`${api().baseApi}poster/related/12`, { token });
+    await call(`${api().baseApi}favorite/120`, { method: 'POST', token: 'sample-token-ahmed' });
+    const flag = async (token?: string) => {
+      const res = await call(`${api().baseApi}poster/allposters?page=0&pageSize=5`, {
+        body: posterQuery(),
+        token,
+      });
       expect(res.status).toBe(200);
-      return res;
+      return (res.json as { posters: { id: number; favorite: boolean }[] }).posters.find(
+        (p) => p.id === 120,
+      )?.favorite;
     };
-    await call(`${api().baseApi}favorite/13`, { method: 'POST', token: 'sample-token-ahmed' });
-    const flagOf = async (token?: string) =>
-      ((await favourite(token)).json as { id: number; favorite: boolean }[]).find((p) => p.id === 13)?.favorite;
-    // Poster 13 shares a category with 12 only if the seed says so; fall back to the list call.
-    const inList = await flagOf('sample-token-ahmed');
-    if (inList !== undefined) {
-      expect(inList).toBe(true);
-      expect(await flagOf('expired-token')).toBe(false);
-    }
-    const details = (token?: string) => call(`${api().baseApi}poster/dynamicdetails/13?isFromWebsite=false`, { token });
-    expect(((await details('sample-token-ahmed')).json as { details: { favorite: boolean } }).details.favorite).toBe(true);
-    expect(((await details('expired-token')).json as { details: { favorite: boolean } }).details.favorite).toBe(false);
-    expect(((await details()).json as { details: { favorite: boolean } }).details.favorite).toBe(false);
+    expect(await flag('sample-token-ahmed')).toBe(true);
+    expect(await flag('expired-token')).toBe(false);
+    expect(await flag()).toBe(false);
   });
 
   it('revokes the token at log-out', async () => {
     const token = await tokenOf();
-    expect((await call(`${api().baseApi}user/logout?fcmInstanceId=abc`, { token })).status).toBe(200);
+    expect((await call(`${api().baseApi}user/logout?fcmInstanceId=abc`, { token })).status).toBe(
+      200,
+    );
     expect((await call(`${api().baseApi}user/profile`, { token })).status).toBe(401);
   });
 });
@@ -81,7 +79,9 @@ describe('identity service', () => {
   it('gives one-time-code sessions only with the configured key', async () => {
     const url = `${api().authApi}/account/otp/sms/07711112222?appSignature=Ab12Cd34`;
     expect((await call(url, { method: 'POST' })).status).toBe(401);
-    expect((await call(url, { method: 'POST', headers: { 'X-API-Key': 'wrong' } })).status).toBe(401);
+    expect((await call(url, { method: 'POST', headers: { 'X-API-Key': 'wrong' } })).status).toBe(
+      401,
+    );
     const ok = await call(url, { method: 'POST', headers: KEY });
     expect(ok.status).toBe(200);
     expect(ok.json).toEqual(expect.any(String));
@@ -89,7 +89,9 @@ describe('identity service', () => {
 
   it('registers with a good code on a live session, naming the failures the app tells apart', async () => {
     const phone = '07711113333';
-    const session = (await call(`${api().authApi}/account/otp/WhatsApp/${phone}`, { method: 'POST', headers: KEY })).json;
+    const session = (
+      await call(`${api().authApi}/account/otp/WhatsApp/${phone}`, { method: 'POST', headers: KEY })
+    ).json;
     const register = (otpCode: string, otpSessionId: unknown) =>
       call(`${api().authApi}/account/register`, {
         body: {
@@ -112,14 +114,27 @@ describe('identity service', () => {
     expect([stale.status, stale.raw]).toEqual([400, 'SESSION_EXPIRED']);
     const good = await register('123456', session);
     expect(good.json).toEqual({ access_token: expect.any(String) });
-    const profile = await call(`${api().baseApi}user/profile`, { token: (good.json as { access_token: string }).access_token });
-    expect(profile.json).toMatchObject({ firstName: 'Sara', mobile: phone, lang: 2, placeId: 4, avatar: '' });
+    const profile = await call(`${api().baseApi}user/profile`, {
+      token: (good.json as { access_token: string }).access_token,
+    });
+    expect(profile.json).toMatchObject({
+      firstName: 'Sara',
+      mobile: phone,
+      lang: 2,
+      placeId: 4,
+      avatar: '',
+    });
     expect((await register('123456', session)).status).toBe(409);
   });
 
   it('resets a password with a reset token that works only for the change', async () => {
     const phone = '07504445566';
-    const session = (await call(`${api().authApi}/account/otp/sms/${phone}?appSignature=x`, { method: 'POST', headers: KEY })).json;
+    const session = (
+      await call(`${api().authApi}/account/otp/sms/${phone}?appSignature=x`, {
+        method: 'POST',
+        headers: KEY,
+      })
+    ).json;
     const reset = await call(`${api().authApi}/account/reset-password`, {
       body: { phoneNumber: phone, otpCode: '123456', otpSessionId: session, otpMethod: 2 },
     });

@@ -25,12 +25,20 @@ export class TokenStore {
 
   constructor(private readonly now: () => number) {
     this.tokens.set(SEED_TOKEN, { userId: 1, kind: 'access', expiresAt: Number.POSITIVE_INFINITY });
-    this.tokens.set(EXPIRED_TOKEN, { userId: 1, kind: 'access', expiresAt: Number.NEGATIVE_INFINITY });
+    this.tokens.set(EXPIRED_TOKEN, {
+      userId: 1,
+      kind: 'access',
+      expiresAt: Number.NEGATIVE_INFINITY,
+    });
   }
 
   issue(userId: number, kind: TokenKind = 'access'): string {
     const token = `${kind === 'access' ? 'tk' : 'rs'}-${randomBytes(18).toString('base64url')}`;
-    this.tokens.set(token, { userId, kind, expiresAt: this.now() + (kind === 'access' ? ACCESS_TTL : RESET_TTL) });
+    this.tokens.set(token, {
+      userId,
+      kind,
+      expiresAt: this.now() + (kind === 'access' ? ACCESS_TTL : RESET_TTL),
+    });
     return token;
   }
 

@@ -25,7 +25,11 @@ export interface Ctx {
 }
 
 export const NOT_FOUND = t('Not found', 'غير موجود', 'نەدۆزرایەوە');
-export const BAD_REQUEST = t('The request is not valid', 'الطلب غير صالح', 'داواکارییەکە دروست نییە');
+export const BAD_REQUEST = t(
+  'The request is not valid',
+  'الطلب غير صالح',
+  'داواکارییەکە دروست نییە',
+);
 
 export function bodyJson(ctx: Ctx): unknown {
   try {
@@ -37,7 +41,8 @@ export function bodyJson(ctx: Ctx): unknown {
 
 export function bodyObject(ctx: Ctx): Record<string, unknown> {
   const body = bodyJson(ctx);
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new HttpError(400, BAD_REQUEST);
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new HttpError(400, BAD_REQUEST);
   return body as Record<string, unknown>;
 }
 
@@ -47,7 +52,12 @@ export function idParam(ctx: Ctx, name = 'id'): number {
   return Number(raw);
 }
 
-export function intQuery(ctx: Ctx, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+export function intQuery(
+  ctx: Ctx,
+  name: string,
+  fallback: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const raw = ctx.query.get(name)?.trim();
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw)) throw new HttpError(400, BAD_REQUEST);
@@ -57,7 +67,8 @@ export function intQuery(ctx: Ctx, name: string, fallback: number, max = Number.
 /** The signed-in user of a protected route. */
 export function currentUser(ctx: Ctx): User {
   const user = ctx.userId === undefined ? undefined : ctx.state.userById(ctx.userId);
-  if (!user) throw new HttpError(401, t('Please sign in', 'يرجى تسجيل الدخول', 'تکایە بچۆ ژوورەوە'));
+  if (!user)
+    throw new HttpError(401, t('Please sign in', 'يرجى تسجيل الدخول', 'تکایە بچۆ ژوورەوە'));
   return user;
 }
 
@@ -65,4 +76,3 @@ export const notFound = () => new HttpError(404, NOT_FOUND);
 export const badRequest = (text = BAD_REQUEST) => new HttpError(400, text);
 
 export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-export const isText = (v: unknown): v is string => typeof v === 'string';

@@ -7,6 +7,7 @@ export interface Controls {
   requests(): unknown;
   clearLog(): void;
   trigger(channel: string, event: string, data: unknown): number;
+  subscribers(channel: string): number;
   fault(match: string | RegExp, fault: Fault | null): void;
   clearFaults(): void;
   setMinimumVersion(version: string): void;
@@ -23,7 +24,8 @@ function object(raw: Buffer): Record<string, unknown> {
   } catch {
     throw bad('Body must be JSON');
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw bad('Body must be a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw bad('Body must be a JSON object');
   return value as Record<string, unknown>;
 }
 
@@ -32,11 +34,14 @@ function faultOf(body: Record<string, unknown>): { match: string | RegExp; fault
   const match = body.regex === true ? new RegExp(body.match) : body.match;
   if (body.clear === true) return { match, fault: null };
   if (body.drop === true) return { match, fault: { drop: true } };
-  if (typeof body.status !== 'number' || body.status < 100 || body.status > 599) throw bad('"status" must be an HTTP status');
+  if (typeof body.status !== 'number' || body.status < 100 || body.status > 599)
+    throw bad('"status" must be an HTTP status');
   return { match, fault: { status: body.status, body: body.body } };
 }
 
-export async function control(req: IncomingMessage, path: string, c: Controls): Promise<Reply> {
+export async function control(req: IncomingMessage, c: Controls): Promise<Reply> {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const path = url.pathname;
   const post = req.method === 'POST';
   const body = post ? object(await readBody(req)) : {};
   switch (`${req.method} ${path}`) {
@@ -44,11 +49,14 @@ export async function control(req: IncomingMessage, path: string, c: Controls): 
       return json(c.requests());
     case 'GET /__test/counters':
       return json(c.counters());
+    case 'GET /__test/subscribers':
+      return json({ subscribers: c.subscribers(url.searchParams.get('channel') ?? '') });
     case 'POST /__test/clear':
       c.clearLog();
       return json(true);
     case 'POST /__test/trigger': {
-      if (typeof body.channel !== 'string' || typeof body.event !== 'string') throw bad('"channel" and "event" must be texts');
+      if (typeof body.channel !== 'string' || typeof body.event !== 'string')
+        throw bad('"channel" and "event" must be texts');
       return json({ delivered: c.trigger(body.channel, body.event, body.data ?? {}) });
     }
     case 'POST /__test/fault': {

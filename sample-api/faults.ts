@@ -25,7 +25,8 @@ export class FaultTable {
 
   find(forms: string[]): Fault | undefined {
     for (const { match, fault } of this.entries) {
-      const hit = typeof match === 'string' ? forms.includes(match) : forms.some((f) => match.test(f));
+      const hit =
+        typeof match === 'string' ? forms.includes(match) : forms.some((f) => match.test(f));
       if (hit) return fault;
     }
     return undefined;

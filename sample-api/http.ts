@@ -62,5 +62,9 @@ export function send(res: ServerResponse, reply: Reply, headers: Record<string, 
   res.end(reply.body);
 }
 
-export const sendJson = (res: ServerResponse, data: unknown, status: number, headers: Record<string, string>) =>
-  send(res, json(data, status), headers);
+export const sendJson = (
+  res: ServerResponse,
+  data: unknown,
+  status: number,
+  headers: Record<string, string>,
+) => send(res, json(data, status), headers);

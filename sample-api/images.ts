@@ -157,13 +157,15 @@ export function blurHash({ width, height, rgb }: Picture, cx = 4, cy = 3): strin
   hash += base83(ac.length ? quantMax : 0, 1);
   hash += base83((toSrgb(dc[0]) << 16) + (toSrgb(dc[1]) << 8) + toSrgb(dc[2]), 4);
   for (const f of ac) {
-    const q = (v: number) => Math.max(0, Math.min(18, Math.floor(signPow(v / maxValue, 0.5) * 9 + 9.5)));
+    const q = (v: number) =>
+      Math.max(0, Math.min(18, Math.floor(signPow(v / maxValue, 0.5) * 9 + 9.5)));
     hash += base83(q(f[0]) * 361 + q(f[1]) * 19 + q(f[2]), 2);
   }
   return hash;
 }
 
-const hex = ([r, g, b]: Rgb) => `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+const hex = ([r, g, b]: Rgb) =>
+  `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 
 const GLYPHS = [
   '<circle cx="24" cy="24" r="16"/>',
@@ -224,13 +226,11 @@ export class MediaStore {
     const spec = this.recipes.get(name);
     if (!spec) return '';
     const scale = 32 / spec.width;
-    const hash = blurHash(draw({ ...spec, width: 32, height: Math.max(1, Math.round(spec.height * scale)) }));
+    const hash = blurHash(
+      draw({ ...spec, width: 32, height: Math.max(1, Math.round(spec.height * scale)) }),
+    );
     this.hashes.set(name, hash);
     return hash;
-  }
-
-  has(name: string): boolean {
-    return this.files.has(name) || this.recipes.has(name);
   }
 
   /** Draws the rest in small slices between requests, for a dev server that stays up. */

@@ -8,7 +8,9 @@ const api = await startSampleApi({
   pusherKey: process.env.SAMPLE_PUSHER_KEY,
   warmMedia: true,
 });
-console.log(`sample-api listening on ${api.origin} (REST ${api.baseApi}, identity ${api.authApi}, Pusher key ${api.pusherKey})`);
+console.log(
+  `sample-api listening on ${api.origin} (REST ${api.baseApi}, identity ${api.authApi}, Pusher key ${api.pusherKey})`,
+);
 
 let closing = false;
 const stop = () => {

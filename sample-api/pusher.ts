@@ -3,7 +3,11 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 /** Close and error codes of the Pusher protocol. */
-export const PUSHER_CODE = { AppNotFound: 4001, ProtocolUnsupported: 4007, NotAuthorised: 4009 } as const;
+export const PUSHER_CODE = {
+  AppNotFound: 4001,
+  ProtocolUnsupported: 4007,
+  NotAuthorised: 4009,
+} as const;
 
 const ACTIVITY_TIMEOUT = 120;
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,200}$/;
@@ -34,7 +38,10 @@ function channelOf(data: unknown): string | undefined {
       return undefined;
     }
   }
-  const channel = typeof value === 'object' && value !== null ? (value as Record<string, unknown>).channel : undefined;
+  const channel =
+    typeof value === 'object' && value !== null
+      ? (value as Record<string, unknown>).channel
+      : undefined;
   return typeof channel === 'string' ? channel : undefined;
 }
 
@@ -55,13 +62,19 @@ export class PusherHub {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const match = url.pathname.match(/^\/app\/([^/]+)\/?$/);
     if (!match) return false;
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.connected(ws, decodeURIComponent(match[1]), url.searchParams));
+    this.wss.handleUpgrade(req, socket, head, (ws) =>
+      this.connected(ws, decodeURIComponent(match[1]), url.searchParams),
+    );
     return true;
   }
 
   private send(ws: WebSocket, event: string, data: unknown, channel?: string): void {
     const text = typeof data === 'string' ? data : JSON.stringify(data);
-    ws.send(JSON.stringify(channel === undefined ? { event, data: text } : { event, channel, data: text }));
+    ws.send(
+      JSON.stringify(
+        channel === undefined ? { event, data: text } : { event, channel, data: text },
+      ),
+    );
   }
 
   /** Errors carry their data as an object, as the protocol has it. */
@@ -86,7 +99,10 @@ export class PusherHub {
     ws.on('close', () => this.channels.delete(ws));
     ws.on('error', () => this.channels.delete(ws));
     const socketId = `${this.nextSocket++}.${Math.floor(100000 + Math.random() * 900000)}`;
-    this.send(ws, 'pusher:connection_established', { socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT });
+    this.send(ws, 'pusher:connection_established', {
+      socket_id: socketId,
+      activity_timeout: ACTIVITY_TIMEOUT,
+    });
   }
 
   private received(ws: WebSocket, raw: RawData): void {
@@ -104,7 +120,11 @@ export class PusherHub {
           return;
         }
         if (channel.startsWith('private-') || channel.startsWith('presence-')) {
-          this.error(ws, PUSHER_CODE.NotAuthorised, `Channel ${channel} needs an authorisation this server does not give`);
+          this.error(
+            ws,
+            PUSHER_CODE.NotAuthorised,
+            `Channel ${channel} needs an authorisation this server does not give`,
+          );
           return;
         }
         subscribed.add(channel);

@@ -12,12 +12,14 @@ export interface Route {
   handler: Handler;
 }
 
-const route = (method: string) => (pattern: string, handler: Handler, auth: AuthMode = 'public'): Route => ({
-  method,
-  pattern: pattern.split('/').filter(Boolean),
-  auth,
-  handler,
-});
+const route =
+  (method: string) =>
+  (pattern: string, handler: Handler, auth: AuthMode = 'public'): Route => ({
+    method,
+    pattern: pattern.split('/').filter(Boolean),
+    auth,
+    handler,
+  });
 
 export const get = route('GET');
 export const post = route('POST');

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { call, useSampleApi } from './testkit';
+import { call, sampleApiForFile } from './testkit';
 
-const api = useSampleApi();
+const api = sampleApiForFile();
 
 beforeEach(() => {
   api().clearLog();
@@ -19,7 +19,11 @@ describe('request log', () => {
       headers: { 'Accept-Version': '2' },
     });
     const [logged] = api().requests;
-    expect(logged).toMatchObject({ method: 'POST', path: '/api/tandrel/poster/categoryWithPosters?x=1&&y=%20', body });
+    expect(logged).toMatchObject({
+      method: 'POST',
+      path: '/api/tandrel/poster/categoryWithPosters?x=1&&y=%20',
+      body,
+    });
     expect(logged.headers).toMatchObject({
       authorization: 'Bearer sample-token-ahmed',
       'accept-language': 'ku-Arab',
@@ -30,7 +34,10 @@ describe('request log', () => {
   });
 
   it('keeps preflights apart and leaves the test controls out', async () => {
-    await call(`${api().baseApi}user/profile`, { method: 'OPTIONS', headers: { Origin: 'http://app.test' } });
+    await call(`${api().baseApi}user/profile`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://app.test' },
+    });
     await call(`${api().origin}/__test/requests`);
     await call(`${api().baseApi}version-config`);
     expect(api().requests.map((r) => r.path)).toEqual(['/api/tandrel/version-config']);
@@ -45,19 +52,24 @@ describe('CORS', () => {
       headers: {
         Origin: 'http://127.0.0.1:5173',
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,accept-language,accept-version,content-type,x-api-key',
+        'Access-Control-Request-Headers':
+          'authorization,accept-language,accept-version,content-type,x-api-key',
       },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(res.headers.get('access-control-allow-headers')).toBe('authorization,accept-language,accept-version,content-type,x-api-key');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'authorization,accept-language,accept-version,content-type,x-api-key',
+    );
     expect(res.headers.get('access-control-allow-methods')?.split(/,\s*/)).toEqual(
       expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']),
     );
   });
 
   it('marks real answers, errors included, for the calling origin or for any', async () => {
-    const withOrigin = await call(`${api().baseApi}user/profile`, { headers: { Origin: 'http://app.test' } });
+    const withOrigin = await call(`${api().baseApi}user/profile`, {
+      headers: { Origin: 'http://app.test' },
+    });
     expect(withOrigin.status).toBe(401);
     expect(withOrigin.headers.get('access-control-allow-origin')).toBe('http://app.test');
     const without = await call(`${api().baseApi}version-config`);
@@ -87,7 +99,9 @@ describe('answers', () => {
     expect(photo).toMatch(/^http:\/\/proxy\.test:5173\/api\/media\/offer-\d+-1\.png$/);
     const png = await fetch(photo.replace('http://proxy.test:5173', api().origin));
     expect(png.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await png.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect([...new Uint8Array(await png.arrayBuffer()).slice(0, 4)]).toEqual([
+      0x89, 0x50, 0x4e, 0x47,
+    ]);
     const svg = await fetch(`${api().origin}/media/category-11.svg`);
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
     expect(await svg.text()).toMatch(/^<svg /);
@@ -118,7 +132,11 @@ describe('faults', () => {
 
   it.each([
     ['the path below the base', 'location/places', '/api/tandrel/location/places?parentId='],
-    ['the full path with its query', '/api/tandrel/location/places?parentId=', '/api/tandrel/location/places?parentId='],
+    [
+      'the full path with its query',
+      '/api/tandrel/location/places?parentId=',
+      '/api/tandrel/location/places?parentId=',
+    ],
     ['an identity path', '/account/authenticate', '/api/identity/account/authenticate'],
     ['a pattern', /^poster\/related\/\d+$/, '/api/tandrel/poster/related/3'],
   ])('drops the connection for %s', async (_name, match, path) => {
@@ -133,8 +151,12 @@ describe('faults', () => {
   it('is switched over HTTP too, for browser tests', async () => {
     const control = `${api().origin}/__test/fault`;
     await call(control, { body: { match: 'category/menu', status: 500 } });
-    expect((await call(`${api().baseApi}category/menu?parentId=&includeParents=true`)).status).toBe(500);
+    expect((await call(`${api().baseApi}category/menu?parentId=&includeParents=true`)).status).toBe(
+      500,
+    );
     await call(control, { body: { match: 'category/menu', clear: true } });
-    expect((await call(`${api().baseApi}category/menu?parentId=&includeParents=true`)).status).toBe(200);
+    expect((await call(`${api().baseApi}category/menu?parentId=&includeParents=true`)).status).toBe(
+      200,
+    );
   });
 });

@@ -4,7 +4,7 @@ import { bearerOf } from './auth';
 import { NOT_FOUND, type Ctx } from './context';
 import { control } from './control';
 import { FaultTable, pathForms, type Fault } from './faults';
-import { bytes, HttpError, json, readBody, send, text, type Reply } from './http';
+import { bytes, HttpError, json, readBody, send, sendJson, text, type Reply } from './http';
 import { PusherHub } from './pusher';
 import { Router, type Match } from './router';
 import { categoryRoutes } from './routes/categories';
@@ -47,6 +47,8 @@ export interface SampleApi {
   state: RunState;
   clearLog(): void;
   trigger(channel: string, event: string, data: unknown): void;
+  /** Sockets subscribed to the channel: tests wait for the app to subscribe before triggering. */
+  subscribers(channel: string): number;
   fault(match: string | RegExp, fault: Fault | null): void;
   setClock(now: () => number): void;
   close(): Promise<void>;
@@ -66,7 +68,8 @@ export const DEFAULT_PUSHER_KEY = 'tandrel-sample-key00';
 export const REST_BASE = '/api/tandrel/';
 export const AUTH_BASE = '/api/identity/';
 const MEDIA = /^\/(?:api\/)?media\/([A-Za-z0-9._-]+)$/;
-const ALLOWED_HEADERS = 'Content-Type, Authorization, Accept, Accept-Version, Accept-Language, X-API-Key';
+const ALLOWED_HEADERS =
+  'Content-Type, Authorization, Accept, Accept-Version, Accept-Language, X-API-Key';
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
@@ -85,14 +88,17 @@ function preflightHeaders(req: IncomingMessage): Record<string, string> {
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
     'Access-Control-Allow-Headers': asked || ALLOWED_HEADERS,
     'Access-Control-Max-Age': '600',
-    ...(req.headers['access-control-request-private-network'] ? { 'Access-Control-Allow-Private-Network': 'true' } : {}),
+    ...(req.headers['access-control-request-private-network']
+      ? { 'Access-Control-Allow-Private-Network': 'true' }
+      : {}),
     Vary: 'Origin, Access-Control-Request-Headers',
   };
 }
 
 /** Picture addresses follow the host the client used, so they also work through a proxy. */
 function originOf(req: IncomingMessage, fallback: string): string {
-  const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)?.split(',')[0].trim();
+  const first = (v: string | string[] | undefined) =>
+    (Array.isArray(v) ? v[0] : v)?.split(',')[0].trim();
   const host = first(req.headers['x-forwarded-host']) || req.headers.host;
   const proto = first(req.headers['x-forwarded-proto']) || 'http';
   return host ? `${proto}://${host}` : fallback;
@@ -153,7 +159,11 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
       }
       const found = routeOf(method, parsed.pathname);
       if (!found?.match) throw new HttpError(404, NOT_FOUND);
-      if (found.match === 'wrong-method') throw new HttpError(405, t('Method not allowed', 'الطريقة غير مسموحة', 'ئەم ڕێگایە ڕێگەپێدراو نییە'));
+      if (found.match === 'wrong-method')
+        throw new HttpError(
+          405,
+          t('Method not allowed', 'الطريقة غير مسموحة', 'ئەم ڕێگایە ڕێگەپێدراو نییە'),
+        );
       const token = bearerOf(req.headers.authorization);
       const check = state.tokens.check(token);
       const userId = check.ok && check.kind === 'access' ? check.userId : undefined;
@@ -162,7 +172,11 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
         throw new HttpError(
           401,
           expired
-            ? t('Your session has expired', 'انتهت صلاحية الجلسة', 'ماوەی چوونەژوورەوەکەت بەسەرچووە')
+            ? t(
+                'Your session has expired',
+                'انتهت صلاحية الجلسة',
+                'ماوەی چوونەژوورەوەکەت بەسەرچووە',
+              )
             : t('Please sign in', 'يرجى تسجيل الدخول', 'تکایە بچۆ ژوورەوە'),
         );
       }
@@ -183,7 +197,9 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
       return await found.match.route.handler(ctx);
     } catch (error) {
       if (error instanceof HttpError) {
-        return error.plain ? text(error.message, error.status) : json({ message: pick(error.text, lang) }, error.status);
+        return error.plain
+          ? text(error.message, error.status)
+          : json({ message: pick(error.text, lang) }, error.status);
       }
       if (error instanceof URIError) return json({ message: 'Malformed path' }, 400);
       console.error('sample-api:', error);
@@ -198,6 +214,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
       preflights.length = 0;
     },
     trigger: (channel: string, event: string, data: unknown) => hub.trigger(channel, event, data),
+    subscribers: (channel: string) => hub.subscribers(channel),
     fault: (match: string | RegExp, fault: Fault | null) => faults.set(match, fault),
     clearFaults: () => faults.clear(),
     setMinimumVersion: (v: string) => {
@@ -217,7 +234,13 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
     const pathname = url.split('?')[0];
-    const entry = (body: string): LoggedRequest => ({ method: req.method ?? 'GET', path: url, headers: { ...req.headers }, body, time: now() });
+    const entry = (body: string): LoggedRequest => ({
+      method: req.method ?? 'GET',
+      path: url,
+      headers: { ...req.headers },
+      body,
+      time: now(),
+    });
     if (req.method === 'OPTIONS') {
       preflights.push(entry(''));
       send(res, { status: 204 }, preflightHeaders(req));
@@ -225,8 +248,10 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     }
     const cors = corsHeaders(req);
     if (pathname.startsWith('/__test/')) {
-      const reply = await control(req, pathname, controls).catch((e: unknown) =>
-        e instanceof HttpError ? json({ message: e.message }, e.status) : json({ message: String(e) }, 500),
+      const reply = await control(req, controls).catch((e: unknown) =>
+        e instanceof HttpError
+          ? json({ message: e.message }, e.status)
+          : json({ message: String(e) }, 500),
       );
       send(res, reply, cors);
       return;
@@ -239,7 +264,10 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
       return;
     }
     if (fault) {
-      const reply = typeof fault.body === 'string' ? text(fault.body, fault.status) : json(fault.body ?? { message: 'Injected fault' }, fault.status);
+      const reply =
+        typeof fault.body === 'string'
+          ? text(fault.body, fault.status)
+          : json(fault.body ?? { message: 'Injected fault' }, fault.status);
       send(res, reply, cors);
       return;
     }
@@ -249,7 +277,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error('sample-api:', error);
-      if (!res.headersSent) send(res, json({ message: 'Internal error' }, 500), corsHeaders(req));
+      if (!res.headersSent) sendJson(res, { message: 'Internal error' }, 500, corsHeaders(req));
     });
   });
   server.on('upgrade', (req, socket, head) => {
@@ -277,6 +305,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     trigger: (channel, event, data) => {
       hub.trigger(channel, event, data);
     },
+    subscribers: controls.subscribers,
     fault: controls.fault,
     setClock: (fn) => {
       clock = fn;

@@ -19,7 +19,7 @@ export interface OtpSession {
 }
 
 /** The key the app sends as "X-API-Key" with one-time-code requests. */
-export const DEFAULT_SMS_API_KEY = 'sample-sms-key-0000000000000000';
+export const DEFAULT_SMS_API_KEY = 'sample-sms-key-00000000000000000';
 
 const OTP_TTL = 10 * 60_000;
 const SEEDED_FOLLOWS = new Map([[1, 1]]);
@@ -65,7 +65,13 @@ export class RunState {
     this.users = catalogue.users.map((u) => ({ ...u }));
     this.notifications = catalogue.notifications.map((n) => ({ ...n }));
     // Ahmed starts with two favourites and one followed store, so lists are not empty.
-    this.favourites.set(1, new Map([[5, catalogue.startedAt - 86_400_000], [12, catalogue.startedAt - 3_600_000]]));
+    this.favourites.set(
+      1,
+      new Map([
+        [5, catalogue.startedAt - 86_400_000],
+        [12, catalogue.startedAt - 3_600_000],
+      ]),
+    );
     this.follows.set(1, new Set([1]));
     this.storeNotifications.set(1, new Set([1]));
   }
@@ -113,6 +119,8 @@ export class RunState {
   /** A session that was never issued, is for another number, or is older than ten minutes. */
   otpSessionValid(id: unknown, phone: string): boolean {
     const session = typeof id === 'string' ? this.otpSessions.get(id) : undefined;
-    return session !== undefined && session.phone === phone && this.now() - session.createdAt < OTP_TTL;
+    return (
+      session !== undefined && session.phone === phone && this.now() - session.createdAt < OTP_TTL
+    );
   }
 }

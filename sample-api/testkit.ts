@@ -2,7 +2,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { startSampleApi, type SampleApi } from './server';
 
 /** One server for the file; each test reads what it needs from it. */
-export function useSampleApi(): () => SampleApi {
+export function sampleApiForFile(): () => SampleApi {
   let api: SampleApi | undefined;
   beforeAll(async () => {
     api = await startSampleApi({ port: 0 });
@@ -82,7 +82,11 @@ function fits(kind: Kind, v: unknown): boolean {
     case 'text':
       return typeof v === 'string';
     case 'iso':
-      return typeof v === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/.test(v) && !Number.isNaN(Date.parse(v));
+      return (
+        typeof v === 'string' &&
+        /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/.test(v) &&
+        !Number.isNaN(Date.parse(v))
+      );
     case 'bool':
       return typeof v === 'boolean';
     case 'list':

@@ -8,7 +8,8 @@ export const mediaUrl = (ctx: Ctx, name: string) => `${ctx.origin}/api/media/${n
 export const posterImages = (ctx: Ctx, p: Poster): string[] =>
   Array.from({ length: p.imageCount }, (_, i) => mediaUrl(ctx, mediaName.poster(p.id, i + 1)));
 
-export const shareLink = (ctx: Ctx, kind: 'product' | 'store', id: number) => `${ctx.origin}/${kind}/${id}`;
+export const shareLink = (ctx: Ctx, kind: 'product' | 'store', id: number) =>
+  `${ctx.origin}/${kind}/${id}`;
 
 /** "Baghdad - Al-Yarmouk": the province and the place itself. */
 export function placeName(ctx: Ctx, placeId: number): string {
@@ -18,9 +19,11 @@ export function placeName(ctx: Ctx, placeId: number): string {
 
 const DINAR = t('IQD', 'د.ع', 'د.ع');
 
-export const currencyTitle = (currency: 'USD' | 'IQD', lang: Lang) => (currency === 'USD' ? '$' : DINAR[lang]);
+export const currencyTitle = (currency: 'USD' | 'IQD', lang: Lang) =>
+  currency === 'USD' ? '$' : DINAR[lang];
 
-export const priceText = (p: Poster, lang: Lang) => (typeof p.price === 'number' ? String(p.price) : pick(p.price, lang));
+export const priceText = (p: Poster, lang: Lang) =>
+  typeof p.price === 'number' ? String(p.price) : pick(p.price, lang);
 
 /** Local date-time without a zone, as the app reads it. */
 export function isoLocal(ms: number): string {

@@ -2,7 +2,15 @@ import type { Ctx } from '../context';
 import type { Poster } from '../seed/posters';
 import { mediaName } from '../seed/media';
 import { pick } from '../seed/text';
-import { currencyTitle, isoLocal, mediaUrl, placeName, posterImages, priceText, shareLink } from './common';
+import {
+  currencyTitle,
+  isoLocal,
+  mediaUrl,
+  placeName,
+  posterImages,
+  priceText,
+  shareLink,
+} from './common';
 
 const PRIMARY_CHIPS = 3;
 

@@ -2,7 +2,15 @@ import type { Ctx } from '../context';
 import type { Poster } from '../seed/posters';
 import { mediaName } from '../seed/media';
 import { pick, t } from '../seed/text';
-import { currencyTitle, isoLocal, mediaUrl, placeName, posterImages, priceText, shareLink } from './common';
+import {
+  currencyTitle,
+  isoLocal,
+  mediaUrl,
+  placeName,
+  posterImages,
+  priceText,
+  shareLink,
+} from './common';
 
 const REPORT_REASONS = [
   t('Wrong category', 'قسم غير مناسب', 'بەشی هەڵە'),
@@ -28,13 +36,16 @@ function contact(ctx: Ctx, p: Poster) {
       joinDate: pick(memberSince(store.joinDate), lang),
       hasViber: store.hasViber,
       hasWhatsApp: store.hasWhatsApp,
-      verificationMessage: store.verified ? pick(t('Verified store', 'متجر موثّق', 'فرۆشگای پشتڕاستکراوە'), lang) : '',
+      verificationMessage: store.verified
+        ? pick(t('Verified store', 'متجر موثّق', 'فرۆشگای پشتڕاستکراوە'), lang)
+        : '',
       avatar: mediaUrl(ctx, mediaName.storeLogo(store.id)),
       phone: store.phone,
       chatEnabled: p.chatEnabled,
       hideMobile: false,
       isFollowed: userId !== undefined && (state.follows.get(userId)?.has(store.id) ?? false),
-      notification: userId !== undefined && (state.storeNotifications.get(userId)?.has(store.id) ?? false),
+      notification:
+        userId !== undefined && (state.storeNotifications.get(userId)?.has(store.id) ?? false),
       followsCount: state.followers(store.id),
       postersCount: cat.posters.filter((x) => x.storeId === store.id).length,
       showOwner: true,
@@ -49,7 +60,10 @@ function contact(ctx: Ctx, p: Poster) {
     };
   }
   const user = state.userById(p.ownerId);
-  const avatar = user ? (state.avatars.get(user.id) ?? (user.hasAvatar ? mediaUrl(ctx, mediaName.avatar(user.id)) : '')) : '';
+  const avatar = user
+    ? (state.avatars.get(user.id) ??
+      (user.hasAvatar ? mediaUrl(ctx, mediaName.avatar(user.id)) : ''))
+    : '';
   return {
     sellerId: p.ownerId,
     sellerType: 1,
@@ -57,7 +71,10 @@ function contact(ctx: Ctx, p: Poster) {
     joinDate: pick(memberSince(user?.joinDate ?? '2024'), lang),
     hasViber: user?.hasViber ?? false,
     hasWhatsApp: user?.hasWhatsApp ?? false,
-    verificationMessage: pick(t('Phone number verified', 'رقم الهاتف موثّق', 'ژمارەی مۆبایل پشتڕاستکراوەتەوە'), lang),
+    verificationMessage: pick(
+      t('Phone number verified', 'رقم الهاتف موثّق', 'ژمارەی مۆبایل پشتڕاستکراوەتەوە'),
+      lang,
+    ),
     avatar,
     // Sent even when hidden: chat status events are named after it; the app hides it.
     phone: user?.mobile ?? '',
@@ -104,7 +121,10 @@ export function posterDetails(ctx: Ctx, p: Poster) {
     properties: p.properties.map((x) => ({
       name: x.name,
       title: pick(x.title, lang),
-      value: x.unit && !x.multiple ? `${pick(x.value, lang)} ${pick(x.unit, lang)}` : pick(x.value, lang),
+      value:
+        x.unit && !x.multiple
+          ? `${pick(x.value, lang)} ${pick(x.unit, lang)}`
+          : pick(x.value, lang),
       icon: x.icon,
       primary: x.primary,
       imageUrl: null,

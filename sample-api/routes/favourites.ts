@@ -35,7 +35,9 @@ function list(ctx: Ctx) {
   const size = intQuery(ctx, 'pageSize', 10, 100) || 10;
   const entries = [...favouritesOf(ctx).entries()].sort((a, b) => b[1] - a[1]);
   return json(
-    entries.slice(page * size, (page + 1) * size).map(([id, since]) => favouriteRecord(ctx, ctx.cat.posterById.get(id)!, since)),
+    entries
+      .slice(page * size, (page + 1) * size)
+      .map(([id, since]) => favouriteRecord(ctx, ctx.cat.posterById.get(id)!, since)),
   );
 }
 

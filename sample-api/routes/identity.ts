@@ -8,7 +8,11 @@ import { normalisePhone } from '../state';
 export const GOOD_CODE = '123456';
 export const BAD_CODE = '000000';
 
-const WRONG_PHONE = t('The phone number is not valid', 'رقم الهاتف غير صحيح', 'ژمارەی مۆبایل دروست نییە');
+const WRONG_PHONE = t(
+  'The phone number is not valid',
+  'رقم الهاتف غير صحيح',
+  'ژمارەی مۆبایل دروست نییە',
+);
 const WEAK_PASSWORD = t(
   'The password must be at least 6 characters',
   'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل',
@@ -29,7 +33,8 @@ function passwordOf(raw: unknown): string {
 /** The app tells these two apart by the exact answer text. */
 function checkCode(ctx: Ctx, body: Record<string, unknown>, phone: string): void {
   if (body.otpCode !== GOOD_CODE) throw new HttpError(400, 'INVALID_CODE', true);
-  if (!ctx.state.otpSessionValid(body.otpSessionId, phone)) throw new HttpError(400, 'SESSION_EXPIRED', true);
+  if (!ctx.state.otpSessionValid(body.otpSessionId, phone))
+    throw new HttpError(400, 'SESSION_EXPIRED', true);
 }
 
 function sendOtp(ctx: Ctx) {
@@ -45,7 +50,8 @@ function register(ctx: Ctx) {
   checkCode(ctx, body, phone);
   if (ctx.state.userByPhone(phone)) throw new HttpError(409, 'PHONE_ALREADY_REGISTERED', true);
   const firstName = typeof body.firstName === 'string' ? body.firstName.trim() : '';
-  if (!firstName) throw badRequest(t('Please enter your name', 'يرجى إدخال الاسم', 'تکایە ناوت بنووسە'));
+  if (!firstName)
+    throw badRequest(t('Please enter your name', 'يرجى إدخال الاسم', 'تکایە ناوت بنووسە'));
   const password = passwordOf(body.password);
   const placeId = isInt(body.placeId) && ctx.cat.placeById.has(body.placeId) ? body.placeId : null;
   const user = {
@@ -74,7 +80,14 @@ function authenticate(ctx: Ctx) {
   const phone = typeof body.phoneNumber === 'string' ? normalisePhone(body.phoneNumber) : undefined;
   const user = phone ? ctx.state.userByPhone(phone) : undefined;
   if (!user || body.password !== user.password) {
-    throw new HttpError(401, t('The phone number or password is wrong', 'رقم الهاتف أو كلمة المرور غير صحيحة', 'ژمارەی مۆبایل یان وشەی نهێنی هەڵەیە'));
+    throw new HttpError(
+      401,
+      t(
+        'The phone number or password is wrong',
+        'رقم الهاتف أو كلمة المرور غير صحيحة',
+        'ژمارەی مۆبایل یان وشەی نهێنی هەڵەیە',
+      ),
+    );
   }
   return json({ access_token: ctx.state.tokens.issue(user.id) });
 }
@@ -111,7 +124,9 @@ function changePassword(ctx: Ctx) {
 }
 
 export const identityRoutes: Route[] = [
-  get('account/isPhoneNumberRegistered/:phone', (ctx) => json(ctx.state.userByPhone(phoneOf(ctx.params.phone)) !== undefined)),
+  get('account/isPhoneNumberRegistered/:phone', (ctx) =>
+    json(ctx.state.userByPhone(phoneOf(ctx.params.phone)) !== undefined),
+  ),
   post('account/otp/WhatsApp/:phone', sendOtp),
   post('account/otp/sms/:phone', sendOtp),
   post('account/register', register),

@@ -1,5 +1,13 @@
 import { json } from '../http';
-import { badRequest, bodyObject, currentUser, idParam, intQuery, notFound, type Ctx } from '../context';
+import {
+  badRequest,
+  bodyObject,
+  currentUser,
+  idParam,
+  intQuery,
+  notFound,
+  type Ctx,
+} from '../context';
 import { isoLocal, mediaUrl, posterImages } from '../records/common';
 import { get, post, type Route } from '../router';
 import { mediaName } from '../seed/media';
@@ -8,7 +16,9 @@ import { pick } from '../seed/text';
 
 const mine = (ctx: Ctx): Notice[] => {
   const user = currentUser(ctx);
-  return ctx.state.notifications.filter((n) => n.userId === user.id).sort((a, b) => a.hoursAgo - b.hoursAgo);
+  return ctx.state.notifications
+    .filter((n) => n.userId === user.id)
+    .sort((a, b) => a.hoursAgo - b.hoursAgo);
 };
 
 function record(ctx: Ctx, n: Notice) {
@@ -39,7 +49,10 @@ function list(ctx: Ctx) {
 }
 
 const unseen = (ctx: Ctx) =>
-  json(mine(ctx).filter((n) => !n.opened && (n.id === null || !ctx.state.seenNotifications.has(n.id))).length);
+  json(
+    mine(ctx).filter((n) => !n.opened && (n.id === null || !ctx.state.seenNotifications.has(n.id)))
+      .length,
+  );
 
 function open(ctx: Ctx) {
   const id = idParam(ctx);

@@ -53,7 +53,10 @@ function cards(ctx: Ctx) {
   const seed = decimal(body.posterId ?? body.categoryId, 0);
   placesOf(body);
   const pool = ctx.cat.offers;
-  const out = Array.from({ length: Math.min(take, pool.length) }, (_, i) => pool[(seed + i) % pool.length]);
+  const out = Array.from(
+    { length: Math.min(take, pool.length) },
+    (_, i) => pool[(seed + i) % pool.length],
+  );
   return json(out.map((o) => record(ctx, o, type)));
 }
 

@@ -25,7 +25,14 @@ const IQD_PER_USD = 1310;
 function optionalInt(body: Record<string, unknown>, key: string): number | null {
   const v = body[key];
   if (v === undefined || v === null) return null;
-  if (!isInt(v)) throw badRequest(t(`"${key}" must be a whole number`, `يجب أن يكون "${key}" عدداً صحيحاً`, `"${key}" دەبێت ژمارەیەکی تەواو بێت`));
+  if (!isInt(v))
+    throw badRequest(
+      t(
+        `"${key}" must be a whole number`,
+        `يجب أن يكون "${key}" عدداً صحيحاً`,
+        `"${key}" دەبێت ژمارەیەکی تەواو بێت`,
+      ),
+    );
   return v;
 }
 
@@ -47,14 +54,17 @@ export function placesOf(body: Record<string, unknown>): number[] {
 export function parseQuery(body: Record<string, unknown>): PosterQuery {
   const rawCategory = body.categoryId;
   let categoryId: number | null = null;
-  if (typeof rawCategory === 'string' && /^\d+$/.test(rawCategory.trim())) categoryId = Number(rawCategory);
+  if (typeof rawCategory === 'string' && /^\d+$/.test(rawCategory.trim()))
+    categoryId = Number(rawCategory);
   else if (isInt(rawCategory)) categoryId = rawCategory;
-  else if (rawCategory !== undefined && rawCategory !== null && rawCategory !== '') throw badRequest();
+  else if (rawCategory !== undefined && rawCategory !== null && rawCategory !== '')
+    throw badRequest();
   const filterString = body.filterString ?? '';
   if (typeof filterString !== 'string') throw badRequest();
   const orderBy = optionalInt(body, 'orderBy') ?? ORDER.DateDesc;
   if (orderBy < 1 || orderBy > 4) throw badRequest();
-  if (body.properties !== undefined && body.properties !== null && !Array.isArray(body.properties)) throw badRequest();
+  if (body.properties !== undefined && body.properties !== null && !Array.isArray(body.properties))
+    throw badRequest();
   return {
     categoryId: categoryId === 0 ? null : categoryId,
     placeIds: placesOf(body),
@@ -79,7 +89,8 @@ function compare(orderBy: number) {
     if (orderBy === ORDER.PriceDesc || orderBy === ORDER.PriceAsc) {
       const [x, y] = [priceValue(a), priceValue(b)];
       // Price texts such as "Negotiable" go last either way.
-      if (Number.isNaN(x) || Number.isNaN(y)) return Number.isNaN(x) ? (Number.isNaN(y) ? 0 : 1) : -1;
+      if (Number.isNaN(x) || Number.isNaN(y))
+        return Number.isNaN(x) ? (Number.isNaN(y) ? 0 : 1) : -1;
       return orderBy === ORDER.PriceAsc ? x - y : y - x;
     }
     return b.postTime - a.postTime;
@@ -89,7 +100,9 @@ function compare(orderBy: number) {
 export function runQuery(ctx: Ctx, q: PosterQuery): Poster[] {
   const { cat } = ctx;
   const categories = q.categoryId === null ? null : cat.categoriesWithin(q.categoryId);
-  const places = q.placeIds.length ? new Set(q.placeIds.flatMap((id) => [...cat.placesWithin(id)])) : null;
+  const places = q.placeIds.length
+    ? new Set(q.placeIds.flatMap((id) => [...cat.placesWithin(id)]))
+    : null;
   const related = q.relatedTo === null ? undefined : cat.posterById.get(q.relatedTo);
   const relatedCategories = related
     ? cat.categoriesWithin(cat.categoryById.get(related.categoryId)?.parentId ?? related.categoryId)
@@ -99,20 +112,28 @@ export function runQuery(ctx: Ctx, q: PosterQuery): Poster[] {
     (p) =>
       (!categories || categories.has(p.categoryId)) &&
       (!places || places.has(p.placeId)) &&
-      (!needle || [p.title.en, p.title.ar, p.title.ku].some((s) => s.toLowerCase().includes(needle))) &&
+      (!needle ||
+        [p.title.en, p.title.ar, p.title.ku].some((s) => s.toLowerCase().includes(needle))) &&
       (!q.hasImage || p.imageCount > 0) &&
       (!q.chatEnabled || p.chatEnabled) &&
       (!q.onlySpecials || p.isSpecial) &&
       (q.storeId === null || p.storeId === q.storeId) &&
       (q.ownerId === null || p.ownerId === q.ownerId) &&
-      (q.relatedTo === null || (relatedCategories !== null && relatedCategories.has(p.categoryId) && p.id !== q.relatedTo)),
+      (q.relatedTo === null ||
+        (relatedCategories !== null &&
+          relatedCategories.has(p.categoryId) &&
+          p.id !== q.relatedTo)),
   );
   if (q.relatedTo !== null && !related) list = [];
   if (q.takeLatest !== null) list = [...list].sort(compare(ORDER.DateDesc)).slice(0, q.takeLatest);
   return [...list].sort(compare(q.orderBy));
 }
 
-const STYLE_TITLES = [t('Gallery', 'معرض', 'گەلەری'), t('List', 'قائمة', 'لیست'), t('Grid', 'شبكة', 'تۆڕ')];
+const STYLE_TITLES = [
+  t('Gallery', 'معرض', 'گەلەری'),
+  t('List', 'قائمة', 'لیست'),
+  t('Grid', 'شبكة', 'تۆڕ'),
+];
 
 /** Card styles the posters screen may offer; real estate reads best as a gallery, cars as a list. */
 export function cardStyle(ctx: Ctx, categoryId: number | null) {

@@ -6,7 +6,8 @@ import { mediaName } from '../seed/media';
 import { pick, type Text3 } from '../seed/text';
 
 const MAX = 10;
-const matches = (text: Text3, needle: string) => [text.en, text.ar, text.ku].some((s) => s.toLowerCase().includes(needle));
+const matches = (text: Text3, needle: string) =>
+  [text.en, text.ar, text.ku].some((s) => s.toLowerCase().includes(needle));
 
 /** Categories by name, then categories holding posters whose title matches, then stores. */
 function suggestions(ctx: Ctx) {
@@ -22,10 +23,14 @@ function suggestions(ctx: Ctx) {
     categoryId,
     store: null,
   });
-  const byName = cat.categories.filter((c) => matches(c.name, needle)).map((c) => entry(c.id, pick(c.name, lang)));
+  const byName = cat.categories
+    .filter((c) => matches(c.name, needle))
+    .map((c) => entry(c.id, pick(c.name, lang)));
   const named = new Set(byName.map((e) => e.categoryId));
   const inWords = { en: 'in', ar: 'في', ku: 'لە' }[lang];
-  const byPoster = [...new Set(cat.posters.filter((p) => matches(p.title, needle)).map((p) => p.categoryId))]
+  const byPoster = [
+    ...new Set(cat.posters.filter((p) => matches(p.title, needle)).map((p) => p.categoryId)),
+  ]
     .filter((id) => !named.has(id))
     .map((id) => entry(id, `${query} ${inWords} ${pick(cat.categoryById.get(id)!.name, lang)}`));
   const stores = cat.stores

@@ -1,5 +1,13 @@
 import { HttpError, json, text } from '../http';
-import { badRequest, bodyObject, currentUser, idParam, isInt, notFound, type Ctx } from '../context';
+import {
+  badRequest,
+  bodyObject,
+  currentUser,
+  idParam,
+  isInt,
+  notFound,
+  type Ctx,
+} from '../context';
 import { mediaUrl, placeName } from '../records/common';
 import { del, get, post, type Route } from '../router';
 import { mediaName } from '../seed/media';
@@ -8,7 +16,10 @@ import type { User } from '../seed/users';
 import type { Address } from '../state';
 
 function avatarOf(ctx: Ctx, user: User): string {
-  return ctx.state.avatars.get(user.id) ?? (user.hasAvatar ? mediaUrl(ctx, mediaName.avatar(user.id)) : '');
+  return (
+    ctx.state.avatars.get(user.id) ??
+    (user.hasAvatar ? mediaUrl(ctx, mediaName.avatar(user.id)) : '')
+  );
 }
 
 export function userRecord(ctx: Ctx, user: User) {
@@ -56,13 +67,27 @@ function updateProfile(ctx: Ctx) {
   const user = currentUser(ctx);
   const body = bodyObject(ctx);
   const email = optionalText(body.email);
-  if (email && ctx.state.users.some((u) => u.id !== user.id && u.email?.toLowerCase() === email.toLowerCase())) {
+  if (
+    email &&
+    ctx.state.users.some((u) => u.id !== user.id && u.email?.toLowerCase() === email.toLowerCase())
+  ) {
     throw new HttpError(400, 'dublicate email', true);
   }
   const firstName = optionalText(body.firstName);
-  if (!firstName) throw badRequest(t('Please enter your name', 'يرجى إدخال الاسم', 'تکایە ناوت بنووسە'));
-  if (body.gender !== undefined && body.gender !== null && !(isInt(body.gender) && body.gender <= 2)) throw badRequest();
-  if (body.placeId !== undefined && body.placeId !== null && !(isInt(body.placeId) && ctx.cat.placeById.has(body.placeId))) throw badRequest();
+  if (!firstName)
+    throw badRequest(t('Please enter your name', 'يرجى إدخال الاسم', 'تکایە ناوت بنووسە'));
+  if (
+    body.gender !== undefined &&
+    body.gender !== null &&
+    !(isInt(body.gender) && body.gender <= 2)
+  )
+    throw badRequest();
+  if (
+    body.placeId !== undefined &&
+    body.placeId !== null &&
+    !(isInt(body.placeId) && ctx.cat.placeById.has(body.placeId))
+  )
+    throw badRequest();
   Object.assign(user, {
     firstName,
     secondName: optionalText(body.secondName) ?? '',
@@ -138,7 +163,11 @@ export const userRoutes: Route[] = [
   post('user/setLanguage/:lang', setLanguage, 'user'),
   get('user/logout', logout, 'user'),
   get('user/avatar/remove', removeAvatar, 'user'),
-  get('user/addresses', (ctx) => json({ items: addressesOf(ctx).map((a) => addressRecord(ctx, a)) }), 'user'),
+  get(
+    'user/addresses',
+    (ctx) => json({ items: addressesOf(ctx).map((a) => addressRecord(ctx, a)) }),
+    'user',
+  ),
   post('user/address/create', createAddress, 'user'),
   post('user/address/update/:id', updateAddress, 'user'),
   del('user/address/delete/:id', deleteAddress, 'user'),

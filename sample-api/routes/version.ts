@@ -11,7 +11,8 @@ export const versionRoutes: Route[] = [
       updateDialogMessage:
         'A new version of {{appName}} is available. You have {{currentInstalledVersion}}; the latest is {{currentAppStoreVersion}}. Please update to continue.',
       updateDialogMessageAr: 'يتوفر تحديث جديد للتطبيق، يرجى التحديث للمتابعة.',
-      updateDialogMessageKu: 'نوێکردنەوەیەکی نوێی ئەپەکە بەردەستە، تکایە نوێی بکەرەوە بۆ بەردەوامبوون.',
+      updateDialogMessageKu:
+        'نوێکردنەوەیەکی نوێی ئەپەکە بەردەستە، تکایە نوێی بکەرەوە بۆ بەردەوامبوون.',
       [PLATFORM_KEY]: { minimumVersion: state.minimumVersion },
     }),
   ),

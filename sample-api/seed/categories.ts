@@ -43,7 +43,12 @@ const TREE: Node[] = [
           { id: 112, code: 'kia', name: t('Kia', 'كيا', 'کیا'), carAI: true },
           { id: 113, code: 'hyundai', name: t('Hyundai', 'هيونداي', 'هیوندای'), carAI: true },
           { id: 114, code: 'nissan', name: t('Nissan', 'نيسان', 'نیسان'), carAI: true },
-          { id: 115, code: 'mercedes', name: t('Mercedes-Benz', 'مرسيدس بنز', 'مێرسیدس بێنز'), carAI: true },
+          {
+            id: 115,
+            code: 'mercedes',
+            name: t('Mercedes-Benz', 'مرسيدس بنز', 'مێرسیدس بێنز'),
+            carAI: true,
+          },
           { id: 116, code: 'chevrolet', name: t('Chevrolet', 'شفروليه', 'شێڤرۆلێت'), carAI: true },
         ],
       },
@@ -58,8 +63,18 @@ const TREE: Node[] = [
     filter: true,
     area: true,
     children: [
-      { id: 21, code: 'apartments-sale', name: t('Apartments for sale', 'شقق للبيع', 'شوقە بۆ فرۆشتن'), area: true },
-      { id: 22, code: 'apartments-rent', name: t('Apartments for rent', 'شقق للإيجار', 'شوقە بۆ کرێ'), area: true },
+      {
+        id: 21,
+        code: 'apartments-sale',
+        name: t('Apartments for sale', 'شقق للبيع', 'شوقە بۆ فرۆشتن'),
+        area: true,
+      },
+      {
+        id: 22,
+        code: 'apartments-rent',
+        name: t('Apartments for rent', 'شقق للإيجار', 'شوقە بۆ کرێ'),
+        area: true,
+      },
       { id: 23, code: 'houses', name: t('Houses', 'بيوت', 'خانوو'), area: true },
       { id: 24, code: 'land', name: t('Land', 'أراضي', 'زەوی'), area: true },
     ],
@@ -80,7 +95,12 @@ const TREE: Node[] = [
           { id: 313, code: 'xiaomi', name: t('Xiaomi', 'شاومي', 'شاومی') },
         ],
       },
-      { id: 32, code: 'laptops', name: t('Laptops', 'حواسيب محمولة', 'لاپتۆپ'), short: t('Laptops', 'لابتوبات', 'لاپتۆپ') },
+      {
+        id: 32,
+        code: 'laptops',
+        name: t('Laptops', 'حواسيب محمولة', 'لاپتۆپ'),
+        short: t('Laptops', 'لابتوبات', 'لاپتۆپ'),
+      },
       { id: 33, code: 'tvs', name: t('TVs', 'تلفزيونات', 'تەلەفزیۆن') },
     ],
   },
@@ -91,7 +111,11 @@ const TREE: Node[] = [
     short: t('Home', 'المنزل', 'ماڵ'),
     children: [
       { id: 41, code: 'furniture', name: t('Furniture', 'أثاث', 'کەلوپەلی ناوماڵ') },
-      { id: 42, code: 'kitchen', name: t('Kitchen appliances', 'أجهزة المطبخ', 'ئامێرەکانی چێشتخانە') },
+      {
+        id: 42,
+        code: 'kitchen',
+        name: t('Kitchen appliances', 'أجهزة المطبخ', 'ئامێرەکانی چێشتخانە'),
+      },
       { id: 43, code: 'garden', name: t('Garden', 'الحديقة', 'باخچە') },
     ],
   },
@@ -102,7 +126,11 @@ const TREE: Node[] = [
     children: [
       { id: 51, code: 'men', name: t("Men's clothing", 'ملابس رجالية', 'جلی پیاوان') },
       { id: 52, code: 'women', name: t("Women's clothing", 'ملابس نسائية', 'جلی ئافرەتان') },
-      { id: 53, code: 'watches', name: t('Watches & accessories', 'ساعات وإكسسوارات', 'کاتژمێر و ئێکسسوار') },
+      {
+        id: 53,
+        code: 'watches',
+        name: t('Watches & accessories', 'ساعات وإكسسوارات', 'کاتژمێر و ئێکسسوار'),
+      },
     ],
   },
   {
@@ -119,7 +147,11 @@ const TREE: Node[] = [
     code: 'services',
     name: t('Services', 'خدمات', 'خزمەتگوزاری'),
     children: [
-      { id: 71, code: 'maintenance', name: t('Home maintenance', 'صيانة منزلية', 'چاککردنەوەی ماڵ') },
+      {
+        id: 71,
+        code: 'maintenance',
+        name: t('Home maintenance', 'صيانة منزلية', 'چاککردنەوەی ماڵ'),
+      },
       { id: 72, code: 'moving', name: t('Transport & moving', 'نقل وتوصيل', 'گواستنەوە') },
       { id: 73, code: 'lessons', name: t('Private lessons', 'دروس خصوصية', 'وانەی تایبەت') },
     ],

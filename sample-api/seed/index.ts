@@ -44,7 +44,8 @@ function tree<T extends { id: number; parentId: number | null }>(items: T[]) {
   };
   const path = (id: number): T[] => {
     const out: T[] = [];
-    for (let x = byId.get(id); x; x = x.parentId === null ? undefined : byId.get(x.parentId)) out.unshift(x);
+    for (let x = byId.get(id); x; x = x.parentId === null ? undefined : byId.get(x.parentId))
+      out.unshift(x);
     return out;
   };
   return { byId, children: (id: number | null) => children.get(id) ?? [], within, path };
@@ -60,7 +61,13 @@ export function catalogue(): Catalogue {
   const categories = buildCategories();
   const stores = buildStores();
   const users = buildUsers();
-  const posters = buildPosters({ categories, places, stores, sellerIds: users.map((u) => u.id), now: startedAt });
+  const posters = buildPosters({
+    categories,
+    places,
+    stores,
+    sellerIds: users.map((u) => u.id),
+    now: startedAt,
+  });
   const offers = buildOffers();
   const placeTree = tree(places);
   const categoryTree = tree(categories);

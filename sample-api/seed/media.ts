@@ -8,7 +8,11 @@ import type { User } from './users';
 const SHAPES: Shape[] = ['circle', 'square', 'triangle', 'stripes', 'ring'];
 
 /** Offer image types and the size of the banner each asks for. */
-export const OFFER_SIZES: Record<string, [number, number]> = { '1': [400, 200], '3': [400, 150], '5': [400, 200] };
+export const OFFER_SIZES: Record<string, [number, number]> = {
+  '1': [400, 200],
+  '3': [400, 150],
+  '5': [400, 200],
+};
 
 export const mediaName = {
   poster: (id: number, n: number) => `poster-${id}-${n}.png`,
@@ -32,18 +36,15 @@ export function buildMedia({ posters, offers, stores, users, categories }: Media
   for (const p of posters) {
     const hue = (p.id * 67) % 360;
     for (let n = 1; n <= p.imageCount; n++) {
-      media.png(
-        mediaName.poster(p.id, n),
-        {
-          width: 160,
-          height: 120,
-          from: hsl(hue, 0.5, 0.75),
-          to: hsl((hue + 40) % 360, 0.55, 0.45),
-          accent: hsl((hue + 180) % 360, 0.6, 0.5),
-          shape: SHAPES[(p.id + n) % SHAPES.length],
-          offset: ((n - 1) % 4) / 3,
-        },
-      );
+      media.png(mediaName.poster(p.id, n), {
+        width: 160,
+        height: 120,
+        from: hsl(hue, 0.5, 0.75),
+        to: hsl((hue + 40) % 360, 0.55, 0.45),
+        accent: hsl((hue + 180) % 360, 0.6, 0.5),
+        shape: SHAPES[(p.id + n) % SHAPES.length],
+        offset: ((n - 1) % 4) / 3,
+      });
     }
   }
   for (const o of offers) {
@@ -61,12 +62,36 @@ export function buildMedia({ posters, offers, stores, users, categories }: Media
   }
   for (const s of stores) {
     const hue = (s.id * 71 + 20) % 360;
-    media.png(mediaName.storeLogo(s.id), { width: 64, height: 64, from: hsl(hue, 0.6, 0.9), to: hsl(hue, 0.6, 0.8), accent: hsl(hue, 0.7, 0.4), shape: 'ring', offset: 0.5 });
-    media.png(mediaName.storeCover(s.id), { width: 400, height: 150, from: hsl(hue, 0.5, 0.6), to: hsl((hue + 50) % 360, 0.5, 0.3), accent: hsl(hue, 0.4, 0.8), shape: 'circle', offset: 0.8 });
+    media.png(mediaName.storeLogo(s.id), {
+      width: 64,
+      height: 64,
+      from: hsl(hue, 0.6, 0.9),
+      to: hsl(hue, 0.6, 0.8),
+      accent: hsl(hue, 0.7, 0.4),
+      shape: 'ring',
+      offset: 0.5,
+    });
+    media.png(mediaName.storeCover(s.id), {
+      width: 400,
+      height: 150,
+      from: hsl(hue, 0.5, 0.6),
+      to: hsl((hue + 50) % 360, 0.5, 0.3),
+      accent: hsl(hue, 0.4, 0.8),
+      shape: 'circle',
+      offset: 0.8,
+    });
   }
   for (const u of users) {
     const hue = (u.id * 97 + 140) % 360;
-    media.png(mediaName.avatar(u.id), { width: 64, height: 64, from: hsl(hue, 0.4, 0.85), to: hsl(hue, 0.4, 0.7), accent: hsl(hue, 0.5, 0.35), shape: 'circle', offset: 0.5 });
+    media.png(mediaName.avatar(u.id), {
+      width: 64,
+      height: 64,
+      from: hsl(hue, 0.4, 0.85),
+      to: hsl(hue, 0.4, 0.7),
+      accent: hsl(hue, 0.5, 0.35),
+      shape: 'circle',
+      offset: 0.5,
+    });
   }
   for (const c of categories) media.svg(mediaName.category(c.id), categoryIcon(c.id));
   media.svg(mediaName.category('tandrel-box'), categoryIcon(7));

@@ -1,7 +1,14 @@
 import { t, type Text3 } from './text';
 
 /** NotificationType wire values. */
-export const KIND = { PosterPublished: 0, PosterRejected: 1, SharedOnFacebook: 2, NewChatMessage: 3, StorePosterPublish: 4, Points: 5 } as const;
+export const KIND = {
+  PosterPublished: 0,
+  PosterRejected: 1,
+  SharedOnFacebook: 2,
+  NewChatMessage: 3,
+  StorePosterPublish: 4,
+  Points: 5,
+} as const;
 
 export interface Notice {
   /** Null for the one entry that cannot be marked opened. */
@@ -19,27 +26,55 @@ export interface Notice {
 const texts: Record<number, [Text3, Text3]> = {
   [KIND.PosterPublished]: [
     t('Your ad is live', 'تم نشر إعلانك', 'ڕیکلامەکەت بڵاوکرایەوە'),
-    t('Your ad has been reviewed and published. Buyers can see it now.', 'تمت مراجعة إعلانك ونشره، ويمكن للمشترين رؤيته الآن.', 'ڕیکلامەکەت پێداچوونەوەی بۆ کرا و بڵاوکرایەوە، ئێستا کڕیاران دەیبینن.'),
+    t(
+      'Your ad has been reviewed and published. Buyers can see it now.',
+      'تمت مراجعة إعلانك ونشره، ويمكن للمشترين رؤيته الآن.',
+      'ڕیکلامەکەت پێداچوونەوەی بۆ کرا و بڵاوکرایەوە، ئێستا کڕیاران دەیبینن.',
+    ),
   ],
   [KIND.PosterRejected]: [
     t('Your ad was rejected', 'تم رفض إعلانك', 'ڕیکلامەکەت ڕەتکرایەوە'),
-    t('The photos do not show the item for sale. Please change them and publish again.', 'الصور لا تُظهر الغرض المعروض للبيع. يرجى تغييرها وإعادة النشر.', 'وێنەکان ئەو شتە نیشان نادەن کە دەفرۆشرێت. تکایە بیانگۆڕە و دووبارە بڵاوی بکەرەوە.'),
+    t(
+      'The photos do not show the item for sale. Please change them and publish again.',
+      'الصور لا تُظهر الغرض المعروض للبيع. يرجى تغييرها وإعادة النشر.',
+      'وێنەکان ئەو شتە نیشان نادەن کە دەفرۆشرێت. تکایە بیانگۆڕە و دووبارە بڵاوی بکەرەوە.',
+    ),
   ],
   [KIND.SharedOnFacebook]: [
     t('Shared on Facebook', 'تمت المشاركة على فيسبوك', 'لە فەیسبووک هاوبەش کرا'),
-    t('Your ad was shared on our Facebook page to reach more buyers.', 'تمت مشاركة إعلانك على صفحتنا في فيسبوك للوصول إلى مشترين أكثر.', 'ڕیکلامەکەت لە پەڕەی فەیسبووکەکەمان هاوبەش کرا بۆ ئەوەی کڕیاری زیاتر بیبینن.'),
+    t(
+      'Your ad was shared on our Facebook page to reach more buyers.',
+      'تمت مشاركة إعلانك على صفحتنا في فيسبوك للوصول إلى مشترين أكثر.',
+      'ڕیکلامەکەت لە پەڕەی فەیسبووکەکەمان هاوبەش کرا بۆ ئەوەی کڕیاری زیاتر بیبینن.',
+    ),
   ],
   [KIND.NewChatMessage]: [
     t('New message', 'رسالة جديدة', 'نامەی نوێ'),
-    t('Someone asked about your ad. Open the chat to reply.', 'هناك من يسأل عن إعلانك. افتح المحادثة للرد.', 'کەسێک پرسیاری ڕیکلامەکەتی کردووە. چاتەکە بکەرەوە بۆ وەڵامدانەوە.'),
+    t(
+      'Someone asked about your ad. Open the chat to reply.',
+      'هناك من يسأل عن إعلانك. افتح المحادثة للرد.',
+      'کەسێک پرسیاری ڕیکلامەکەتی کردووە. چاتەکە بکەرەوە بۆ وەڵامدانەوە.',
+    ),
   ],
   [KIND.StorePosterPublish]: [
-    t('New ad from a store you follow', 'إعلان جديد من متجر تتابعه', 'ڕیکلامی نوێ لە فرۆشگایەک کە فۆڵۆی دەکەیت'),
-    t('Baghdad Motors has published a new car.', 'نشر معرض بغداد للسيارات سيارة جديدة.', 'پێشانگای بەغدا ئۆتۆمبێلێکی نوێی بڵاوکردەوە.'),
+    t(
+      'New ad from a store you follow',
+      'إعلان جديد من متجر تتابعه',
+      'ڕیکلامی نوێ لە فرۆشگایەک کە فۆڵۆی دەکەیت',
+    ),
+    t(
+      'Baghdad Motors has published a new car.',
+      'نشر معرض بغداد للسيارات سيارة جديدة.',
+      'پێشانگای بەغدا ئۆتۆمبێلێکی نوێی بڵاوکردەوە.',
+    ),
   ],
   [KIND.Points]: [
     t('You earned 50 points', 'لقد ربحت 50 نقطة', '50 خاڵت بەدەستهێنا'),
-    t('Thanks for checking in today. Spend your points in the points shop.', 'شكراً لتسجيل حضورك اليوم. استخدم نقاطك في متجر النقاط.', 'سوپاس بۆ ئامادەبوونی ئەمڕۆت. خاڵەکانت لە فرۆشگای خاڵەکان بەکاربهێنە.'),
+    t(
+      'Thanks for checking in today. Spend your points in the points shop.',
+      'شكراً لتسجيل حضورك اليوم. استخدم نقاطك في متجر النقاط.',
+      'سوپاس بۆ ئامادەبوونی ئەمڕۆت. خاڵەکانت لە فرۆشگای خاڵەکان بەکاربهێنە.',
+    ),
   ],
 };
 

@@ -103,7 +103,11 @@ const place = (parentId: number | null, [id, name, lng, lat]: Row): Place => ({
 export function buildPlaces(): Place[] {
   return [
     ...PROVINCES.map((row) => place(null, row)),
-    ...Object.entries(DISTRICTS).flatMap(([parent, rows]) => rows.map((row) => place(Number(parent), row))),
-    ...Object.entries(AREAS).flatMap(([parent, rows]) => rows.map((row) => place(Number(parent), row))),
+    ...Object.entries(DISTRICTS).flatMap(([parent, rows]) =>
+      rows.map((row) => place(Number(parent), row)),
+    ),
+    ...Object.entries(AREAS).flatMap(([parent, rows]) =>
+      rows.map((row) => place(Number(parent), row)),
+    ),
   ];
 }

@@ -55,7 +55,11 @@ function properties(rnd: Rnd, item: Item, year: number): PosterProperty[] {
   }
   switch (id) {
     case 12:
-      return [prop(P.year, year, true), prop(P.engine, item.title.en.endsWith('150') ? 150 : 125, true), prop(P.condition, condition, true)];
+      return [
+        prop(P.year, year, true),
+        prop(P.engine, item.title.en.endsWith('150') ? 150 : 125, true),
+        prop(P.condition, condition, true),
+      ];
     case 13:
     case 41:
     case 42:
@@ -87,16 +91,26 @@ function properties(rnd: Rnd, item: Item, year: number): PosterProperty[] {
         prop(P.colour, pickOne(rnd, V.colours), true),
       ];
     case 32:
-      return [prop(P.ram, pickOne(rnd, [8, 16, 32]), true), prop(P.storage, pickOne(rnd, [256, 512, 1024]), true), prop(P.condition, condition, true)];
+      return [
+        prop(P.ram, pickOne(rnd, [8, 16, 32]), true),
+        prop(P.storage, pickOne(rnd, [256, 512, 1024]), true),
+        prop(P.condition, condition, true),
+      ];
     case 33:
-      return [prop(P.screen, Number(item.title.en.match(/\d+/)?.[0] ?? 50), true), prop(P.condition, condition, true)];
+      return [
+        prop(P.screen, Number(item.title.en.match(/\d+/)?.[0] ?? 50), true),
+        prop(P.condition, condition, true),
+      ];
     case 51:
     case 52:
       return [prop(P.size, pickOne(rnd, V.sizes), true), prop(P.condition, condition, true)];
     case 53:
       return [prop(P.condition, condition, true)];
     case 61:
-      return [prop(P.jobType, rnd() < 0.7 ? V.fullTime : V.partTime, true), prop(P.experience, between(rnd, 0, 5), true)];
+      return [
+        prop(P.jobType, rnd() < 0.7 ? V.fullTime : V.partTime, true),
+        prop(P.experience, between(rnd, 0, 5), true),
+      ];
     case 62:
       return [prop(P.experience, between(rnd, 2, 12), true)];
     case 81:
@@ -123,26 +137,62 @@ export interface PosterSeedInput {
 }
 
 /** The same 120 posters every run; times count back from the server's start. */
-export function buildPosters({ categories, places, stores, sellerIds, now }: PosterSeedInput): Poster[] {
+export function buildPosters({
+  categories,
+  places,
+  stores,
+  sellerIds,
+  now,
+}: PosterSeedInput): Poster[] {
   const rnd = prng(20240501);
   const byId = new Map(categories.map((c) => [c.id, c]));
   const pathOf = (id: number): Category[] => {
     const out: Category[] = [];
-    for (let c = byId.get(id); c; c = c.parentId === null ? undefined : byId.get(c.parentId)) out.unshift(c);
+    for (let c = byId.get(id); c; c = c.parentId === null ? undefined : byId.get(c.parentId))
+      out.unshift(c);
     return out;
   };
   const descriptionsFor = (id: number) => {
-    const code = pathOf(id).reverse().find((c) => DESCRIPTIONS[c.code])?.code;
+    const code = pathOf(id)
+      .reverse()
+      .find((c) => DESCRIPTIONS[c.code])?.code;
     return DESCRIPTIONS[code ?? 'vehicles'];
   };
   const children = (parentId: number) => places.filter((p) => p.parentId === parentId);
   const storeFor = (top: string, categoryId: number): Store | undefined => {
     const storeId =
-      top === 'vehicles' ? 1 : top === 'real-estate' ? 3 : top === 'home-garden' ? 4 : top === 'electronics' ? (categoryId === 31 || categoryId > 300 ? 2 : 5) : 0;
+      top === 'vehicles'
+        ? 1
+        : top === 'real-estate'
+          ? 3
+          : top === 'home-garden'
+            ? 4
+            : top === 'electronics'
+              ? categoryId === 31 || categoryId > 300
+                ? 2
+                : 5
+              : 0;
     return stores.find((s) => s.id === storeId);
   };
   const provinceWeights: [number, number][] = [
-    [1, 30], [4, 14], [2, 12], [5, 10], [3, 8], [6, 4], [7, 4], [10, 3], [11, 3], [12, 3], [8, 2], [9, 2], [13, 1], [14, 1], [15, 1], [16, 1], [17, 0.5], [18, 0.5],
+    [1, 30],
+    [4, 14],
+    [2, 12],
+    [5, 10],
+    [3, 8],
+    [6, 4],
+    [7, 4],
+    [10, 3],
+    [11, 3],
+    [12, 3],
+    [8, 2],
+    [9, 2],
+    [13, 1],
+    [14, 1],
+    [15, 1],
+    [16, 1],
+    [17, 0.5],
+    [18, 0.5],
   ];
   const total = provinceWeights.reduce((s, [, w]) => s + w, 0);
   const randomPlace = (): number => {
@@ -165,7 +215,10 @@ export function buildPosters({ categories, places, stores, sellerIds, now }: Pos
     while (p && p.lng === null && p.parentId !== null) p = places.find((x) => x.id === p!.parentId);
     if (!p || p.lng === null || p.lat === null) return [null, null];
     // Jitter keeps the fraction, so the numbers never come out whole.
-    return [Number((p.lng + (rnd() - 0.5) * 0.04 + 0.00013).toFixed(5)), Number((p.lat + (rnd() - 0.5) * 0.04 + 0.00017).toFixed(5))];
+    return [
+      Number((p.lng + (rnd() - 0.5) * 0.04 + 0.00013).toFixed(5)),
+      Number((p.lat + (rnd() - 0.5) * 0.04 + 0.00017).toFixed(5)),
+    ];
   };
 
   const order = Array.from({ length: POSTER_COUNT }, (_, i) => ITEMS[i % ITEMS.length]);
@@ -180,14 +233,20 @@ export function buildPosters({ categories, places, stores, sellerIds, now }: Pos
     const top = pathOf(item.categoryId)[0].code;
     const year = between(rnd, 2012, 2024);
     const title = item.model
-      ? t(`${category.name.en} ${item.title.en} ${year}`, `${category.name.ar} ${item.title.ar} ${year}`, `${category.name.ku} ${item.title.ku} ${year}`)
+      ? t(
+          `${category.name.en} ${item.title.en} ${year}`,
+          `${category.name.ar} ${item.title.ar} ${year}`,
+          `${category.name.ku} ${item.title.ku} ${year}`,
+        )
       : item.title;
     const props = properties(rnd, item, year);
     const store = rnd() < 0.45 ? storeFor(top, item.categoryId) : undefined;
     const placeId = store?.placeId ?? randomPlace();
     const [lng, lat] = top === 'real-estate' || rnd() < 0.4 ? coordsOf(placeId) : [null, null];
     const quiet = top === 'jobs' || top === 'services';
-    const price = Array.isArray(item.price) ? roundPrice(between(rnd, item.price[0], item.price[1]), item.currency) : item.price;
+    const price = Array.isArray(item.price)
+      ? roundPrice(between(rnd, item.price[0], item.price[1]), item.currency)
+      : item.price;
     return {
       id,
       categoryId: item.categoryId,

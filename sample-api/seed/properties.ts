@@ -23,25 +23,64 @@ const same = (v: string) => t(v, v, v);
 
 export const P = {
   year: { name: 'year', title: t('Year', 'سنة الصنع', 'ساڵی دروستکردن'), icon: 'eb5c' },
-  mileage: { name: 'mileage', title: t('Mileage', 'المسافة المقطوعة', 'ماوەی بڕاو'), icon: 'e9c1', unit: t('km', 'كم', 'کم') },
+  mileage: {
+    name: 'mileage',
+    title: t('Mileage', 'المسافة المقطوعة', 'ماوەی بڕاو'),
+    icon: 'e9c1',
+    unit: t('km', 'كم', 'کم'),
+  },
   fuel: { name: 'fuel', title: t('Fuel', 'الوقود', 'سووتەمەنی'), icon: 'ea5b' },
   gearbox: { name: 'gearbox', title: t('Gearbox', 'ناقل الحركة', 'گێڕ'), icon: 'eb3d' },
   colour: { name: 'colour', title: t('Colour', 'اللون', 'ڕەنگ'), icon: 'e9d5' },
-  engine: { name: 'engine', title: t('Engine', 'سعة المحرك', 'قەبارەی بزوێنەر'), icon: 'ea4a', unit: same('cc') },
+  engine: {
+    name: 'engine',
+    title: t('Engine', 'سعة المحرك', 'قەبارەی بزوێنەر'),
+    icon: 'ea4a',
+    unit: same('cc'),
+  },
   condition: { name: 'condition', title: t('Condition', 'الحالة', 'دۆخ'), icon: 'eb0e' },
   rooms: { name: 'rooms', title: t('Rooms', 'عدد الغرف', 'ژمارەی ژوور'), icon: 'e9a7' },
-  area: { name: 'area', title: t('Area', 'المساحة', 'ڕووبەر'), icon: 'eb54', unit: t('m²', 'م²', 'م²') },
+  area: {
+    name: 'area',
+    title: t('Area', 'المساحة', 'ڕووبەر'),
+    icon: 'eb54',
+    unit: t('m²', 'م²', 'م²'),
+  },
   floor: { name: 'floor', title: t('Floor', 'الطابق', 'نهۆم'), icon: 'ea83' },
   bathrooms: { name: 'bathrooms', title: t('Bathrooms', 'الحمامات', 'حەمام'), icon: 'e97e' },
   landType: { name: 'landType', title: t('Land type', 'نوع الأرض', 'جۆری زەوی'), icon: 'ea3e' },
-  storage: { name: 'storage', title: t('Storage', 'السعة', 'بیرگە'), icon: 'ec14', unit: same('GB') },
+  storage: {
+    name: 'storage',
+    title: t('Storage', 'السعة', 'بیرگە'),
+    icon: 'ec14',
+    unit: same('GB'),
+  },
   ram: { name: 'ram', title: t('RAM', 'الذاكرة العشوائية', 'ڕام'), icon: 'eb17', unit: same('GB') },
-  screen: { name: 'screen', title: t('Screen size', 'حجم الشاشة', 'قەبارەی شاشە'), icon: 'eb4c', unit: t('inch', 'إنش', 'ئینج') },
+  screen: {
+    name: 'screen',
+    title: t('Screen size', 'حجم الشاشة', 'قەبارەی شاشە'),
+    icon: 'eb4c',
+    unit: t('inch', 'إنش', 'ئینج'),
+  },
   size: { name: 'size', title: t('Size', 'المقاس', 'قەبارە'), icon: 'ea2d' },
   jobType: { name: 'jobType', title: t('Job type', 'نوع الدوام', 'جۆری کار'), icon: 'e9e8' },
-  experience: { name: 'experience', title: t('Experience', 'الخبرة', 'ئەزموون'), icon: 'ebdf', unit: t('years', 'سنوات', 'ساڵ') },
-  age: { name: 'age', title: t('Age', 'العمر', 'تەمەن'), icon: 'ea7a', unit: t('months', 'أشهر', 'مانگ') },
-  features: { name: 'features', title: t('Features', 'المميزات', 'تایبەتمەندییەکان'), icon: 'eb28' },
+  experience: {
+    name: 'experience',
+    title: t('Experience', 'الخبرة', 'ئەزموون'),
+    icon: 'ebdf',
+    unit: t('years', 'سنوات', 'ساڵ'),
+  },
+  age: {
+    name: 'age',
+    title: t('Age', 'العمر', 'تەمەن'),
+    icon: 'ea7a',
+    unit: t('months', 'أشهر', 'مانگ'),
+  },
+  features: {
+    name: 'features',
+    title: t('Features', 'المميزات', 'تایبەتمەندییەکان'),
+    icon: 'eb28',
+  },
 } satisfies Record<string, Def>;
 
 export const V = {

@@ -41,7 +41,11 @@ export function buildStores(): Store[] {
     {
       id: 2,
       name: t('Erbil Mobile Center', 'مركز أربيل للموبايل', 'سەنتەری مۆبایلی هەولێر'),
-      slogan: t('Original phones, guaranteed', 'هواتف أصلية مع ضمان', 'مۆبایلی ڕەسەن بە گەرەنتییەوە'),
+      slogan: t(
+        'Original phones, guaranteed',
+        'هواتف أصلية مع ضمان',
+        'مۆبایلی ڕەسەن بە گەرەنتییەوە',
+      ),
       categoryId: 3,
       placeId: 401,
       phone: '07502002001',

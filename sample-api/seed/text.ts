@@ -24,15 +24,6 @@ export function langOf(header: string | string[] | undefined): Lang {
   return 'en';
 }
 
-/** Joins localised parts per language, e.g. a province and its district. */
-export function join(sep: string, ...parts: Text3[]): Text3 {
-  return {
-    en: parts.map((p) => p.en).join(sep),
-    ar: parts.map((p) => p.ar).join(sep),
-    ku: parts.map((p) => p.ku).join(sep),
-  };
-}
-
 /** A small seeded generator, so every run builds the same catalogue. */
 export function prng(seed: number): () => number {
   let s = seed >>> 0;
