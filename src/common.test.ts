@@ -116,7 +116,10 @@ describe('device helpers', () => {
   });
 
   it('a failing platform answers no id and no Play services', async () => {
-    const broken = { deviceId: () => Promise.reject(new Error('x')), hasPlayServices: () => Promise.reject(new Error('x')) };
+    const broken = {
+      deviceId: () => Promise.reject(new Error('x')),
+      hasPlayServices: () => Promise.reject(new Error('x')),
+    };
     deviceFacility.install(broken);
     expect(await common.getDeviceid()).toBeNull();
     expect(await common.noHuawei()).toBe(false);

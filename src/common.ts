@@ -82,7 +82,11 @@ export const common = {
   /** Releases a focused text field, which closes the on-screen keyboard. */
   unfocusKeyboard(): void {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && active.matches('input, textarea, select, [contenteditable]')) active.blur();
+    if (
+      active instanceof HTMLElement &&
+      active.matches('input, textarea, select, [contenteditable]')
+    )
+      active.blur();
   },
 
   async getDeviceid(): Promise<string | null> {

@@ -10,11 +10,13 @@ import { MyApp } from './MyApp';
 import { startUp } from './startUp';
 import { orientation } from './platform/orientation';
 import { crashReports } from './platform/crashReports';
+import { ScreenScaling } from './resources/sizes';
 
 async function main(): Promise<void> {
   await startUp();
   // Portrait only, whatever happened above; the app starts either way.
   await orientation.lockPortrait().catch(() => undefined);
+  ScreenScaling.install();
   // Errors the toolkit reports are fatal; the rest are recorded as handled.
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => crashReports.reportToolkitError(error, info.componentStack),

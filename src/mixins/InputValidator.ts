@@ -50,7 +50,8 @@ export const InputValidator = {
   /** Person names refuse digits and symbols and hold 3 to 20 characters; store names any 3 to 30. */
   nameValidator(text: string, kind: 'person' | 'store' = 'person'): ValidationResult {
     if (text.trim().length === 0) return tr('emptyNameMsg');
-    if (kind === 'person' && REFUSED_IN_NAMES.test(toAsciiDigits(text))) return tr('nameOnlyLetterMsg');
+    if (kind === 'person' && REFUSED_IN_NAMES.test(toAsciiDigits(text)))
+      return tr('nameOnlyLetterMsg');
     const max = kind === 'person' ? 20 : 30;
     if (length(text) > max) return trArgs('nameLengthMoreMsg', [String(max)]);
     if (length(text) < 3) return tr('invalidNameLengthMsg');

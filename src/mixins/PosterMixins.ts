@@ -12,7 +12,10 @@ export interface PatternItem {
   readonly offer?: unknown;
 }
 
-const tile = (mainAxisCount: number, crossAxisCount: number): QuiltedGridTile => ({ mainAxisCount, crossAxisCount });
+const tile = (mainAxisCount: number, crossAxisCount: number): QuiltedGridTile => ({
+  mainAxisCount,
+  crossAxisCount,
+});
 const present = (value: unknown) => value !== undefined && value !== null;
 
 // The grid asks "is it an offer?"; the list and gallery ask "is it a poster?".

@@ -28,7 +28,10 @@ export const PropertyIcons = {
   },
   /** "e9d1", "0xe9d1" or "\\ue9d1" as sent by the server; undefined for anything else. */
   parseCode(hex: string | null | undefined): number | undefined {
-    const digits = (hex ?? '').trim().replace(/^(0x|\\u|u\+|&#x)/i, '').replace(/;$/, '');
+    const digits = (hex ?? '')
+      .trim()
+      .replace(/^(0x|\\u|u\+|&#x)/i, '')
+      .replace(/;$/, '');
     if (!/^[0-9a-f]{1,6}$/i.test(digits)) return undefined;
     const code = parseInt(digits, 16);
     return code <= 0x10ffff ? code : undefined;

@@ -35,7 +35,11 @@ export const ScreenScaling = {
   },
 
   /** Takes a screen size; the tables and the CSS factors follow it. */
-  apply(width: number, height: number, target: HTMLElement | undefined = globalThis.document?.documentElement): void {
+  apply(
+    width: number,
+    height: number,
+    target: HTMLElement | undefined = globalThis.document?.documentElement,
+  ): void {
     if (!(width > 0 && height > 0)) return;
     current = scaleFor(width, height);
     if (target) writeCssFactors(target, current);
@@ -43,7 +47,8 @@ export const ScreenScaling = {
 
   /** Scales to the window now and on every resize; returns the undo. */
   install(win: Window = window): () => void {
-    const update = () => ScreenScaling.apply(win.innerWidth, win.innerHeight, win.document.documentElement);
+    const update = () =>
+      ScreenScaling.apply(win.innerWidth, win.innerHeight, win.document.documentElement);
     update();
     win.addEventListener('resize', update);
     return () => win.removeEventListener('resize', update);
@@ -68,15 +73,47 @@ function table<K extends string>(keys: readonly K[], factor: () => number): Tabl
 
 /** Text sizes in logical pixels; sN is N design units. */
 export const FontSize = table(
-  ['s9', 's10', 's12', 's13', 's14', 's16', 's17', 's18', 's20', 's22', 's25', 's26', 's30', 's35', 's60'] as const,
+  [
+    's9',
+    's10',
+    's12',
+    's13',
+    's14',
+    's16',
+    's17',
+    's18',
+    's20',
+    's22',
+    's25',
+    's26',
+    's30',
+    's35',
+    's60',
+  ] as const,
   () => current.text,
 );
 
 /** Icon sizes in logical pixels, scaled as text. */
 export const IconSize = table(
   [
-    's6', 's8', 's12', 's14', 's15', 's16', 's18', 's20', 's25', 's28', 's30', 's35', 's40', 's45', 's50', 's60',
-    's80', 's150',
+    's6',
+    's8',
+    's12',
+    's14',
+    's15',
+    's16',
+    's18',
+    's20',
+    's25',
+    's28',
+    's30',
+    's35',
+    's40',
+    's45',
+    's50',
+    's60',
+    's80',
+    's150',
   ] as const,
   () => current.text,
 );
@@ -84,7 +121,23 @@ export const IconSize = table(
 /** Corner radii in logical pixels; rN is N design units. */
 export const AppRadius = table(
   [
-    'r4', 'r5', 'r6', 'r7', 'r8', 'r9', 'r10', 'r12', 'r15', 'r20', 'r25', 'r30', 'r35', 'r40', 'r45', 'r50', 'r60',
+    'r4',
+    'r5',
+    'r6',
+    'r7',
+    'r8',
+    'r9',
+    'r10',
+    'r12',
+    'r15',
+    'r20',
+    'r25',
+    'r30',
+    'r35',
+    'r40',
+    'r45',
+    'r50',
+    'r60',
     'r70',
   ] as const,
   () => current.radius,

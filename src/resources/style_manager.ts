@@ -16,7 +16,11 @@ export function getTextStyle(fontSize: number, fontWeight: number, color: Color)
   return { fontSize, fontWeight, color: color.toCss(), letterSpacing: 0, fontFamily: FONT_FAMILY };
 }
 
-export const getLightStyle = ({ color, fontSize }: StyleArgs) => getTextStyle(fontSize, FontWeight.light, color);
-export const getRegularStyle = ({ color, fontSize }: StyleArgs) => getTextStyle(fontSize, FontWeight.regular, color);
-export const getMediumStyle = ({ color, fontSize }: StyleArgs) => getTextStyle(fontSize, FontWeight.medium, color);
-export const getBoldStyle = ({ color, fontSize }: StyleArgs) => getTextStyle(fontSize, FontWeight.bold, color);
+export const getLightStyle = ({ color, fontSize }: StyleArgs) =>
+  getTextStyle(fontSize, FontWeight.light, color);
+export const getRegularStyle = ({ color, fontSize }: StyleArgs) =>
+  getTextStyle(fontSize, FontWeight.regular, color);
+export const getMediumStyle = ({ color, fontSize }: StyleArgs) =>
+  getTextStyle(fontSize, FontWeight.medium, color);
+export const getBoldStyle = ({ color, fontSize }: StyleArgs) =>
+  getTextStyle(fontSize, FontWeight.bold, color);

@@ -10,6 +10,9 @@ import { Language } from '../services/language/Language';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { snackBarState } from '../widgets/custom_sbackbar';
 import { AppUpdate } from '../services/app_update/AppUpdate';
+import { ScreenScaling } from '../resources/sizes';
+import { launcherFacility } from '../platform/launcher';
+import { statusBarFacility } from '../platform/statusBar';
 
 /** A fresh run: no state objects, no stored data, default settings. */
 export function resetApp(): void {
@@ -21,6 +24,9 @@ export function resetApp(): void {
   AppNavigator.resetForTests();
   snackBarState.clear(false);
   AppUpdate.resetForTests();
+  ScreenScaling.resetForTests();
+  launcherFacility.reset();
+  statusBarFacility.reset();
   preferencesFacility.reset();
   secureStoreFacility.reset();
   documentsFacility.reset();

@@ -2,7 +2,8 @@ import { LottieLight } from 'lottie-react';
 import type { CSSProperties } from 'react';
 
 /** The app's vector animations under assets/animations. */
-export type AnimationName = 'error' | 'wifi' | 'wifi-red' | 'typing' | 'coin-rainy' | 'process_loader';
+export type AnimationName =
+  'error' | 'wifi' | 'wifi-red' | 'typing' | 'coin-rainy' | 'process_loader';
 
 export function animationPath(name: AnimationName): string {
   return `${import.meta.env.BASE_URL}assets/animations/${name}.json`;
@@ -19,8 +20,18 @@ export interface AppAnimationProps {
 /** Plays one animation, looping unless told otherwise. */
 export function AppAnimation({ name, height, loop = true, className }: AppAnimationProps) {
   return (
-    <div className={`app-animation ${className ?? ''}`} style={{ height }} data-animation={name} aria-hidden="true">
-      <LottieLight src={animationPath(name)} autoplay loop={loop} style={{ height: '100%', width: '100%' }} />
+    <div
+      className={`app-animation ${className ?? ''}`}
+      style={{ height }}
+      data-animation={name}
+      aria-hidden="true"
+    >
+      <LottieLight
+        src={animationPath(name)}
+        autoplay
+        loop={loop}
+        style={{ height: '100%', width: '100%' }}
+      />
     </div>
   );
 }

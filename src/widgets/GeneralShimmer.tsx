@@ -18,6 +18,13 @@ export interface ShimmerBlockProps {
 }
 
 /** One grey placeholder shape. */
-export function ShimmerBlock({ width = '100%', height, radius = 'calc(8 * var(--r))', style }: ShimmerBlockProps) {
-  return <div className="shimmer-block" style={{ width, height, borderRadius: radius, ...style }} />;
+export function ShimmerBlock({
+  width = '100%',
+  height,
+  radius = 'calc(8 * var(--r))',
+  style,
+}: ShimmerBlockProps) {
+  return (
+    <div className="shimmer-block" style={{ width, height, borderRadius: radius, ...style }} />
+  );
 }

@@ -5,7 +5,10 @@ import { tr } from '../services/language/localisation';
 export function NotFoundItem({ textColor }: { textColor?: Color }) {
   return (
     <div className="panel">
-      <p className="tx-titleLarge panel__message" style={textColor ? { color: textColor.toCss() } : undefined}>
+      <p
+        className="tx-titleLarge panel__message"
+        style={textColor ? { color: textColor.toCss() } : undefined}
+      >
         {tr('notFound')}
       </p>
     </div>

@@ -22,7 +22,10 @@ export function WifiChecking({ onReload, showBack, darkBackground }: WifiCheckin
   };
   return (
     <div className="panel panel--centred">
-      <AppAnimation name={darkBackground || isDark ? 'wifi-red' : 'wifi'} height="calc(100 * var(--h))" />
+      <AppAnimation
+        name={darkBackground || isDark ? 'wifi-red' : 'wifi'}
+        height="calc(100 * var(--h))"
+      />
       <div style={{ height: 'calc(50 * var(--h))' }} />
       <IonButton className="wifi-checking__reload" onClick={reload}>
         Reload

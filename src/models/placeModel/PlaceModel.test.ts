@@ -27,21 +27,21 @@ describe('PlaceModel.fromMap', () => {
   });
 
   it.each([
-    ['label', { label: undefined }, '"label" must be a string'],
-    ['name_Ar', { name_Ar: 5 }, '"name_Ar" must be a string'],
-    ['id as text', { id: '7' }, '"id" must be an integer'],
-    ['id as a fraction', { id: 7.5 }, '"id" must be an integer'],
-    ['hasChild', { hasChild: null }, '"hasChild" must be a boolean'],
-    ['parentId', { parentId: 'x' }, '"parentId" must be an integer or null'],
-    ['yLatitude', { yLatitude: '36.1' }, '"yLatitude" must be a number or null'],
-    ['mapName', { mapName: 3 }, '"mapName" must be a string or null'],
+    ['label', { label: undefined }, '"label" is missing'],
+    ['name_Ar', { name_Ar: 5 }, '"name_Ar" is not a text'],
+    ['id as text', { id: '7' }, '"id" is not a whole number'],
+    ['id as a fraction', { id: 7.5 }, '"id" is not a whole number'],
+    ['hasChild', { hasChild: null }, '"hasChild" is missing'],
+    ['parentId', { parentId: 'x' }, '"parentId" is not a whole number'],
+    ['yLatitude', { yLatitude: '36.1' }, '"yLatitude" is not a number'],
+    ['mapName', { mapName: 3 }, '"mapName" is not a text'],
   ])('a bad %s names the key', (_label, change, message) => {
     expect(() => PlaceModel.fromMap({ ...erbil, ...change })).toThrow(message);
   });
 
   it('a reply that is not a list of objects fails whole', () => {
-    expect(() => PlaceModel.fromMap([erbil])).toThrow('expected a JSON object');
-    expect(() => PlaceModel.listFromJson({ places: [erbil] })).toThrow('expected a JSON array');
+    expect(() => PlaceModel.fromMap([erbil])).toThrow('PlaceModel: expected an object');
+    expect(() => PlaceModel.listFromJson({ places: [erbil] })).toThrow('places: expected a list');
     expect(() => PlaceModel.listFromJson([erbil, { ...erbil, id: null }])).toThrow('"id"');
   });
 });

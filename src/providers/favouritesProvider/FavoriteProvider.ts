@@ -13,7 +13,10 @@ export class FavoriteProvider extends ChangeNotifier {
   loadingMore = false;
   readonly client: AxiosInstance = GetDio.getDio({ needCache: false });
 
-  addToFavouritesStatus(posterId: number, { shouldRebuild = true }: { shouldRebuild?: boolean } = {}): void {
+  addToFavouritesStatus(
+    posterId: number,
+    { shouldRebuild = true }: { shouldRebuild?: boolean } = {},
+  ): void {
     this.favouriteStatus.set(posterId, true);
     if (shouldRebuild) this.notifyListeners();
   }

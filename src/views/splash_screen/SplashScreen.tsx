@@ -11,6 +11,7 @@ import { AppUpdate } from '../../services/app_update/AppUpdate';
 import { Language } from '../../services/language/Language';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { UpdatePrompt } from '../updateMandatory/UpdatePrompt';
+import { AppImages } from '../../resources/assets';
 import './splash.css';
 
 export const LOGO_FADE_MS = 1000;
@@ -70,7 +71,7 @@ export function SplashScreen() {
         <div className="splash">
           <img
             className="splash__logo"
-            src={`${import.meta.env.BASE_URL}assets/images/splashscreen/${dark ? 'logo_dark' : 'logo_light'}.svg`}
+            src={dark ? AppImages.splashDark : AppImages.splashLight}
             alt="Tandrel"
           />
         </div>
