@@ -7,6 +7,7 @@ import i18next from 'i18next';
 import { useRead, useSelect } from './providers/hooks';
 import { ThemeManager } from './resources/theme/ThemeManager';
 import { NavigatorBinding } from './services/navigation/NavigatorBinding';
+import { startBackButton } from './services/navigation/backButton';
 import { RoutePage } from './services/navigation/RoutePage';
 import { SplashScreen } from './views/splash_screen/SplashScreen';
 import { SnackBarHost } from './widgets/SnackBarHost';
@@ -39,6 +40,8 @@ export function MyApp() {
     document.documentElement.classList.toggle('ion-palette-dark', theme.isDarkMode);
   });
 
+  useEffect(() => startBackButton(), []);
+
   useEffect(() => {
     document.addEventListener('pointerdown', releaseFocusOnStrayTap);
     return () => document.removeEventListener('pointerdown', releaseFocusOnStrayTap);
@@ -51,7 +54,9 @@ export function MyApp() {
           <NavigatorBinding />
           <IonRouterOutlet>
             <Route path="/" element={<SplashScreen />} />
+            {/* A parameter route, so Ionic makes a new page for every entry; "*" catches the odd paths. */}
             <Route path="/:name/:n" element={<RoutePage />} />
+            <Route path="*" element={<RoutePage />} />
           </IonRouterOutlet>
         </IonReactRouter>
         <SnackBarHost />

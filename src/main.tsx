@@ -13,6 +13,8 @@ import { crashReports } from './platform/crashReports';
 import { ScreenScaling } from './resources/sizes';
 
 async function main(): Promise<void> {
+  // The route stack lives in memory: a reload starts again from the first screen.
+  if (location.pathname !== '/') history.replaceState(null, '', '/');
   await startUp();
   // Portrait only, whatever happened above; the app starts either way.
   await orientation.lockPortrait().catch(() => undefined);

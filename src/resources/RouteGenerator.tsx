@@ -1,12 +1,32 @@
-import type { ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { Suspense, type ReactNode } from 'react';
+import { ScreenView } from '../services/navigation/ScreenView';
 import { NamedRoutePage, NoRouteFoundPage } from '../views/placeholders/NamedRoutePage';
+import type { RouteEntry } from './routeEntry';
+import { routeTable } from './routeTable';
 
-/** Route names whose screens exist; the rest open "No Route Found". */
-const known = new Set<string>(['/loginPage']);
+export function createRouteGenerator(table: Readonly<Record<string, RouteEntry>>) {
+  // A Map, so names such as "constructor" never reach the object's prototype.
+  const entries = new Map(Object.entries(table));
+  const unDefinedRoute = (): ReactNode => <NoRouteFoundPage />;
+  return {
+    /** The screen for a route name and its argument list, or the "No Route Found" page. */
+    getRoute(name: string, args: readonly unknown[]): ReactNode {
+      const list: readonly unknown[] = Array.isArray(args) ? args : [];
+      // A list that does not fit its route would break the screen; it is treated as an unknown route.
+      const opened = entries.get(name)?.open(list);
+      if (!opened) return unDefinedRoute();
+      return (
+        <ScreenView name={name}>
+          {/* An empty page holds the outlet's place while a screen's code loads. */}
+          <Suspense fallback={<IonPage />}>
+            {opened.element ?? <NamedRoutePage name={name} args={list} />}
+          </Suspense>
+        </ScreenView>
+      );
+    },
+    unDefinedRoute,
+  };
+}
 
-export const RouteGenerator = {
-  getRoute(name: string, args: readonly unknown[]): ReactNode {
-    if (!known.has(name)) return <NoRouteFoundPage />;
-    return <NamedRoutePage name={name} args={args} />;
-  },
-};
+export const RouteGenerator = createRouteGenerator(routeTable);

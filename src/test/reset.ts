@@ -11,6 +11,7 @@ import { AppNavigator } from '../services/navigation/AppNavigator';
 import { snackBarState } from '../widgets/custom_sbackbar';
 import { AppUpdate } from '../services/app_update/AppUpdate';
 import { ScreenScaling } from '../resources/sizes';
+import { routeObserver } from '../services/navigation/routeObserver';
 import { launcherFacility } from '../platform/launcher';
 import { statusBarFacility } from '../platform/statusBar';
 
@@ -25,6 +26,7 @@ export function resetApp(): void {
   snackBarState.clear(false);
   AppUpdate.resetForTests();
   ScreenScaling.resetForTests();
+  routeObserver.resetForTests();
   launcherFacility.reset();
   statusBarFacility.reset();
   preferencesFacility.reset();

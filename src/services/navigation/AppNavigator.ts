@@ -15,6 +15,9 @@ interface StackEntry {
 }
 
 const args = new Map<number, readonly unknown[]>();
+const names = new Map<number, string>();
+/** Work that must wait until the router has landed on an entry after going back. */
+let afterBack: { n: number; run: () => void } | undefined;
 let stack: StackEntry[] = [{ name: '/', n: 0, resolve: () => undefined }];
 let counter = 0;
 let port: RouterPort | undefined;
@@ -42,6 +45,7 @@ function settleAbove(index: number, result?: unknown): void {
   for (const entry of removed.reverse()) {
     entry.resolve(result);
     args.delete(entry.n);
+    names.delete(entry.n);
   }
 }
 
@@ -61,6 +65,7 @@ export const AppNavigator = {
   pushNamed<R = unknown>(name: string, routeArgs: readonly unknown[] = []): Promise<R | undefined> {
     const n = ++counter;
     args.set(n, routeArgs);
+    names.set(n, name);
     return new Promise((resolve) => {
       stack.push({ name, n, resolve: resolve as (r: unknown) => void });
       run(() => port?.push(routePath(name, n), 'push'));
@@ -73,12 +78,14 @@ export const AppNavigator = {
   ): Promise<R | undefined> {
     const n = ++counter;
     args.set(n, routeArgs);
+    names.set(n, name);
     return new Promise((resolve) => {
       const replaced = stack.pop();
       stack.push({ name, n, resolve: resolve as (r: unknown) => void });
       if (replaced) {
         replaced.resolve(undefined);
         args.delete(replaced.n);
+        names.delete(replaced.n);
       }
       run(() => port?.push(routePath(name, n), 'replace'));
     });
@@ -95,15 +102,21 @@ export const AppNavigator = {
       settleAbove(-1);
       const n = ++counter;
       args.set(n, routeArgs);
+      names.set(n, name);
       return new Promise((resolve) => {
         stack = [{ name, n, resolve: resolve as (r: unknown) => void }];
         run(() => port?.push(routePath(name, n), 'root'));
       });
     }
     const steps = stack.length - 1 - keep;
+    const target = stack[keep].n;
     settleAbove(keep);
-    if (steps > 0) run(() => port?.back(steps));
-    return AppNavigator.pushNamed<R>(name, routeArgs);
+    if (steps === 0 || !port) return AppNavigator.pushNamed<R>(name, routeArgs);
+    // Push only once the router has finished going back, or it lands on the wrong page.
+    return new Promise((resolve) => {
+      afterBack = { n: target, run: () => void AppNavigator.pushNamed<R>(name, routeArgs).then(resolve) };
+      port?.back(steps);
+    });
   },
 
   pop(result?: unknown): void {
@@ -128,6 +141,16 @@ export const AppNavigator = {
   didGoBackTo(n: number): void {
     const index = stack.findIndex((e) => e.n === n);
     if (index >= 0 && index < stack.length - 1) settleAbove(index);
+    if (afterBack?.n === n) {
+      const { run: next } = afterBack;
+      afterBack = undefined;
+      next();
+    }
+  },
+
+  /** The route name entry n was pushed with. */
+  nameOf(n: number): string | undefined {
+    return n === 0 ? '/' : names.get(n);
   },
 
   /** The argument list of entry n, kept while the entry is on the stack. */
@@ -151,6 +174,8 @@ export const AppNavigator = {
   /** Tests only. */
   resetForTests(): void {
     args.clear();
+    names.clear();
+    afterBack = undefined;
     stack = [{ name: '/', n: 0, resolve: () => undefined }];
     counter = 0;
     port = undefined;

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, startHarness, type Harness, type PhonePage } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const hardwareBack = (p: PhonePage) =>
+  p.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+const currentTab = (p: PhonePage) =>
+  p.page.locator('.home-bar__item[aria-selected="true"]').getAttribute('data-tab');
+
+describe('the shell', () => {
+  it('first start: splash, language in first-time mode, Kurdish turns the app right to left; later starts go home', async () => {
+    const p = await openPhone(h);
+    await p.page.goto(h.appUrl);
+    await p.page.locator('.language-tile').first().waitFor();
+    expect(p.page.url()).toContain('/languageScreen/');
+    await p.page.locator('.language-tile', { hasText: 'کوردی' }).click();
+    await p.page.locator('.home-bar').waitFor();
+    expect(await p.page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'fa']);
+    expect(await p.page.evaluate(() => localStorage.getItem('language'))).toBe('ku-Arab');
+    h.api.clearLog();
+    await p.page.reload();
+    await p.page.locator('.home-bar').waitFor();
+    expect(await p.page.locator('.language-tile').count()).toBe(0);
+    await expect.poll(() => h.api.requests.find((r) => r.path.includes('version-config'))?.headers['accept-language']).toBe('ku-Arab');
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+
+  it('five tabs; publish signed out opens the sign-in page; back goes to the first tab, then asks to exit', async () => {
+    const p = await openPhone(h);
+    await p.context.addInitScript(() => localStorage.setItem('language', 'en-US'));
+    await p.page.goto(h.appUrl);
+    const bar = p.page.locator('.home-bar');
+    await bar.waitFor();
+    expect(await bar.locator('.home-bar__item').count()).toBe(5);
+
+    await bar.locator('[data-tab="categories"]').click();
+    expect(await currentTab(p)).toBe('categories');
+
+    await bar.locator('[data-tab="publishAds"]').click();
+    await p.page.waitForURL(/\/loginPage\/\d+$/);
+    await hardwareBack(p);
+    await p.page.waitForURL(/\/home\/\d+$/);
+    expect(await currentTab(p)).toBe('categories');
+
+    await hardwareBack(p);
+    expect(await currentTab(p)).toBe('home');
+
+    await hardwareBack(p);
+    const dialog = p.page.locator('ion-alert');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: /no/i }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await currentTab(p)).toBe('home');
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+});

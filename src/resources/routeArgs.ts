@@ -1,0 +1,120 @@
+/**
+ * Readers for the positional argument lists of named routes: each item is
+ * checked against its type when the route opens, so a screen never gets a
+ * value of the wrong kind.
+ */
+
+export const refused: unique symbol = Symbol('refused');
+export type Refused = typeof refused;
+
+/** Reads one item: its value for the screen, or `refused`. */
+export type ItemReader<T> = (value: unknown) => T | Refused;
+
+/** Reads a whole list: the screen's inputs, or undefined when the list does not fit. */
+export type ArgsReader<P extends object> = (args: readonly unknown[]) => P | undefined;
+
+export type ReadType<R> = R extends ItemReader<infer T> ? T : never;
+
+function check<T>(test: (value: unknown) => value is T): ItemReader<T> {
+  return (value) => (test(value) ? value : refused);
+}
+
+export const int = check((v): v is number => Number.isSafeInteger(v));
+// One number type: an integer is as good a decimal as any.
+export const double = check((v): v is number => typeof v === 'number' && Number.isFinite(v));
+export const bool = check((v): v is boolean => typeof v === 'boolean');
+export const text = check((v): v is string => typeof v === 'string');
+/** Not type-checked: handed on as given. */
+export const anything: ItemReader<unknown> = (value) => value;
+
+/** Null or undefined read as undefined; any other value must pass `item`. */
+export function optional<T>(item: ItemReader<T>): ItemReader<T | undefined> {
+  return (value) => (value === null || value === undefined ? undefined : item(value));
+}
+
+export function listOf<T>(item: ItemReader<T>): ItemReader<readonly T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return refused;
+    const read: T[] = [];
+    for (const element of value as readonly unknown[]) {
+      const one = item(element);
+      if (one === refused) return refused;
+      read.push(one);
+    }
+    return read;
+  };
+}
+
+/** A member of a string enumeration. */
+export function oneOf<E extends Record<string, string>>(enumeration: E): ItemReader<E[keyof E]> {
+  const members = new Set<unknown>(Object.values(enumeration));
+  return check((v): v is E[keyof E] => members.has(v));
+}
+
+/** Any value as text; absent values read as "null", as the posting steps hand them on. */
+export const asText: ItemReader<string> = (value) => {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  try {
+    return String(value);
+  } catch {
+    return refused; // objects without a text form (no prototype, a throwing toString)
+  }
+};
+
+const isObject = (v: unknown): v is object =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A record of the app: an object until its class exists, then `instanceOf` that class. */
+export const record = check(isObject);
+
+export function instanceOf<T extends object>(
+  type: abstract new (...args: never[]) => T,
+): ItemReader<T> {
+  return check((v): v is T => v instanceof type);
+}
+
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export const mapPoint = check(
+  (v): v is MapPoint =>
+    isObject(v) &&
+    Number.isFinite((v as Partial<MapPoint>).latitude) &&
+    Number.isFinite((v as Partial<MapPoint>).longitude),
+);
+
+/** A file handed over by its opener (a picked image, a picked video). */
+export const file = check((v): v is Blob => v instanceof Blob);
+
+/** A live object an opener hands over (a controller, a field state, a screen context); never inspected. */
+export const handle = check(
+  (v): v is object => (typeof v === 'object' && v !== null) || typeof v === 'function',
+);
+
+type Schema = Readonly<Record<string, ItemReader<unknown>>>;
+export type SchemaInputs<S extends Schema> = { readonly [K in keyof S]: ReadType<S[K]> };
+
+/**
+ * The items of a list by position, in the order of the schema's keys. Every
+ * position must be present (an optional item as null or undefined); items
+ * beyond the schema are ignored.
+ */
+export function items<S extends Schema>(schema: S): ArgsReader<SchemaInputs<S>> {
+  const fields = Object.entries(schema);
+  return (args) => {
+    if (args.length < fields.length) return undefined;
+    const inputs: Record<string, unknown> = {};
+    for (const [position, [key, item]] of fields.entries()) {
+      const value = item(args[position]);
+      if (value === refused) return undefined;
+      inputs[key] = value;
+    }
+    return inputs as SchemaInputs<S>;
+  };
+}
+
+/** A route without arguments ignores whatever list it is given. */
+export const noArgs: ArgsReader<Record<never, never>> = () => ({});

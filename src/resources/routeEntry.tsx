@@ -1,0 +1,50 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { noArgs, type ArgsReader } from './routeArgs';
+
+export type ScreenComponent<P extends object> =
+  ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+
+/** What a route opens for one argument list. */
+export interface OpenedRoute {
+  /** The inputs the screen receives, read from the list. */
+  readonly inputs: object;
+  /** The screen; null while it is not built and a placeholder stands in. */
+  readonly element: ReactElement | null;
+}
+
+/** One row of the route table: the screen it opens and how its argument list is read. */
+export interface RouteEntry {
+  /** The name of the screen's component. */
+  readonly screen: string;
+  /** Undefined when the list does not fit the route. */
+  open(args: readonly unknown[]): OpenedRoute | undefined;
+}
+
+export function route(screen: string): RouteEntry;
+export function route<P extends object>(
+  screen: string,
+  read: ArgsReader<P>,
+  component?: ScreenComponent<P>,
+): RouteEntry;
+export function route<P extends object>(
+  screen: string,
+  read: ArgsReader<P> = noArgs as ArgsReader<P>,
+  component?: ScreenComponent<P>,
+): RouteEntry {
+  const Screen = component as ComponentType<P> | undefined;
+  return {
+    screen,
+    open(args) {
+      const inputs = read(args);
+      if (!inputs) return undefined;
+      return { inputs, element: Screen ? <Screen {...inputs} /> : null };
+    },
+  };
+}
+
+/** A screen loaded with its own code chunk when its route first opens. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}

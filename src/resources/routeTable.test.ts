@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import { AddressCardType, ConversationScreenFrom, PlaceType } from '../enums/plainEnums';
+import { routeTable } from './routeTable';
+
+const table: Readonly<
+  Record<string, { open(args: readonly unknown[]): { inputs: object } | undefined }>
+> = routeTable;
+const inputsOf = (name: string, args: readonly unknown[]) => table[name].open(args)?.inputs;
+
+const rec = { id: 1 }; // a record of the app
+const live = {}; // a controller, field state or screen context
+const video = new File([], 'clip.webm');
+const point = { latitude: 36.19, longitude: 44.01 };
+
+const withoutArguments = [
+  '/home',
+  '/profileScreen',
+  '/searchScreen',
+  '/loginPage',
+  '/editProfileScreen',
+  '/myStoresScreen',
+  '/workingHoursScreen',
+  '/myAdvertisementScreen',
+  '/myAccountsScreen',
+  '/mainConversationsScreen',
+  '/dynamicAccountScreen',
+  '/updateScreen',
+  '/splashScreen',
+  '/chatsNotificationScreen',
+  '/myStoreInitiliazeScreen',
+  '/contactScreen',
+  '/wallet',
+  '/notificationHistoryScreen',
+  '/myFollowingsScreen',
+  '/referralCodeScreen',
+  '/referralListScreen',
+  '/mobileCardScreen',
+  '/purchasedCardsScreen',
+  '/boxScreen',
+  '/boxOrderConfirmScreen',
+  '/boxOrdersScreen',
+];
+
+interface Row {
+  /** Positions that may hold an absent value. */
+  optional?: number[];
+  /** Positions that are not type-checked. */
+  unchecked?: number[];
+  /** The screen's inputs are not simply the items in order (see the special rules below). */
+  special?: true;
+}
+
+// A fitting list for every route with arguments: ints whole, doubles fractional, so a wrong type refuses it.
+const withArguments: Array<[string, unknown[], Row?]> = [
+  ['/oneProductPageScreen', [12, false]],
+  ['/imageView', [['https://x/1.jpg'], 0, true, false]],
+  ['/postersPageScreens', [false]],
+  ['/subCategoriesScreen', ['12', 'Cars'], { special: true }],
+  ['/generalFilterScreen', [true]],
+  ['/selectFilterPropertyScreen', [rec, '12']],
+  ['/favourite', [false]],
+  ['/nameAndPasswordPageScreen', ['07501234567']],
+  ['/otpPageScreen', [true, 2, rec]],
+  ['/changePasswordScreen', ['07501234567']],
+  ['/adminsScreen', [rec]],
+  ['/editAdminScreen', [false, rec, rec], { optional: [1] }],
+  ['/editStoreScreen', [7, false], { optional: [0] }],
+  ['/posterStatisticsScreen', [12]],
+  ['/mapScreen', [point, true, false], { optional: [0] }],
+  ['/otherStorePageScreen', [7]],
+  ['/otherStoreWorkingHoursPageScreen', [[rec, rec]]],
+  ['/adCategoryScreen', ['']],
+  [
+    '/mainAddAdPropertyScreen',
+    [rec, false, 12, true],
+    { optional: [0], unchecked: [2], special: true },
+  ],
+  ['/selectSinglePropertyScreen', [rec, live]],
+  ['/selectMultiPropertyScreen', [rec, live]],
+  ['/adImagesSelect', [true, rec, 12, false], { optional: [1], unchecked: [2], special: true }],
+  [
+    '/conversationScreen',
+    [ConversationScreenFrom.Reel, rec, 12, 3],
+    { optional: [3], unchecked: [1, 2] },
+  ],
+  ['/imagePreviewBeforeSend', [rec, video, live, live], { optional: [1] }],
+  ['/myOneStorePostersScreen', [7]],
+  ['/languageScreen', [false]],
+  ['/optionalImageBgRemoverScreen', [rec, true, '12', false], { optional: [0, 2] }],
+  ['/oneOptionalImageBgRemoverView', [rec]],
+  ['/dynamicPropertyScreen', [rec, rec, true], { optional: [0, 1] }],
+  ['/similarPostersPageScreen', [12]],
+  ['/reelSelect', [rec, true, '12', false], { optional: [0, 2] }],
+  ['/reelTrimScreen', [video, false, 60]],
+  ['/oneReelView', [rec, 0, 0, false, true]],
+  ['/carAiOptionalScreen', ['12', rec], { optional: [1] }],
+  ['/selectPlaceScreen', [[''], PlaceType.Province, true, false, true, '/postersPageScreens']],
+  ['/adOptionsScreen', [12, true, 30, 7, 2.5], { optional: [2, 3, 4] }],
+  ['/myPosterOptionsScreen', [rec, rec, 12], { optional: [1] }],
+  ['/payScreen', [rec, rec, 7, true, false], { optional: [0, 1, 2] }],
+  ['/myPosterPaymentInfo', [rec, 7], { optional: [1] }],
+  ['/whatsSponsorScreen', [rec]],
+  ['/addWalletBalanceScreen', [7], { optional: [0] }],
+  ['/notificationExpandScreen', [rec]],
+  ['/storeReportsScreen', [7]],
+  ['/pointsScreen', [120.5, 7, true], { optional: [0, 1] }],
+  ['/transactionsHistory', [0, 7], { optional: [1] }],
+  ['/onePurchasedCardScreen', [rec]],
+  ['/advisorScreen', [7, 9, 'Ali', 'https://x/a.jpg', '07501234567', 'Erbil'], { optional: [3] }],
+  ['/autorouteFilterScreen', [true, true]],
+  ['/myAddressScreen', [AddressCardType.Selecting]],
+  ['/addAddressScreen', [true, rec, point], { optional: [1, 2] }],
+  ['/boxItemDetailsScreen', [rec]],
+  ['/boxOrderDetailScreen', [rec, true]],
+  ['/storeBoxOrdersScreen', [7]],
+  ['/tandrelBoxGeneralScreen', [1]],
+];
+
+describe('route table', () => {
+  it('has exactly the 80 route names, 54 of them with arguments', () => {
+    const names = [...withoutArguments, ...withArguments.map(([name]) => name)];
+    expect(Object.keys(routeTable).sort()).toEqual(names.sort());
+    expect(withArguments).toHaveLength(54);
+  });
+
+  it.each(withoutArguments)('%s ignores whatever list it is given', (name) => {
+    expect(inputsOf(name, [])).toEqual({});
+    expect(inputsOf(name, ['stray', 1])).toEqual({});
+  });
+
+  describe.each(withArguments)('%s', (name, list, row = {}) => {
+    const loose = (i: number) => row.unchecked?.includes(i) ?? false;
+    const mayBeAbsent = (i: number) => loose(i) || (row.optional?.includes(i) ?? false);
+
+    it('accepts its list, and ignores items beyond it', () => {
+      expect(inputsOf(name, list)).toBeDefined();
+      if (row.special) return;
+      expect(Object.values(inputsOf(name, list) ?? {})).toEqual(list);
+      expect(inputsOf(name, [...list, 'extra'])).toEqual(inputsOf(name, list));
+    });
+
+    it('refuses a list that is one item short', () => {
+      expect(inputsOf(name, list.slice(0, -1))).toBeUndefined();
+    });
+
+    it.each(list.map((_, i) => i))('position %i: checked type, absent only where optional', (i) => {
+      const put = (value: unknown) => list.map((item, j) => (j === i ? value : item));
+      expect(inputsOf(name, put(Symbol('wrong'))) !== undefined).toBe(loose(i));
+      expect(inputsOf(name, put(null)) !== undefined).toBe(mayBeAbsent(i));
+      expect(inputsOf(name, put(undefined)) !== undefined).toBe(mayBeAbsent(i));
+    });
+  });
+});
+
+describe('special reading rules', () => {
+  it.each([
+    [
+      'four items: no page controller',
+      [null, false, 'x', true],
+      { category: undefined, isEdit: false, pageController: undefined },
+    ],
+    [
+      'a fifth item is the page controller',
+      [rec, true, 12, false, live],
+      { category: rec, isEdit: true, pageController: live },
+    ],
+    [
+      'a fifth item may be absent',
+      [rec, true, 12, false, null],
+      { category: rec, isEdit: true, pageController: undefined },
+    ],
+  ])('"/mainAddAdPropertyScreen", %s; items 2 and 3 are dropped', (_, list, inputs) => {
+    expect(inputsOf('/mainAddAdPropertyScreen', list)).toStrictEqual(inputs);
+  });
+
+  it.each([
+    ['item 3 not a bool', [rec, true, 12, 'yes']],
+    ['a fifth item that is no controller', [rec, true, 12, false, 5]],
+    ['item 2 without a text form', [rec, true, Object.create(null), false]],
+  ])('"/mainAddAdPropertyScreen" refuses %s', (_, list) => {
+    expect(inputsOf('/mainAddAdPropertyScreen', list)).toBeUndefined();
+  });
+
+  it.each([
+    [12, '12'],
+    ['12', '12'],
+    [null, 'null'],
+  ])('"/adImagesSelect" hands item 2 on as text: %j gives %j', (posterId, expected) => {
+    expect(inputsOf('/adImagesSelect', [true, null, posterId, false])).toEqual({
+      isEdit: true,
+      category: undefined,
+      posterId: expected,
+      passOnFlag: false,
+    });
+  });
+
+  it('"/conversationScreen" passes items 1 and 2 on untouched', () => {
+    const data = { topic: 'Car' };
+    const inputs = inputsOf('/conversationScreen', [
+      ConversationScreenFrom.Poster,
+      data,
+      '12',
+      null,
+    ]);
+    expect(inputs).toEqual({
+      from: ConversationScreenFrom.Poster,
+      data,
+      posterId: '12',
+      chatId: undefined,
+    });
+    expect((inputs as { data: unknown }).data).toBe(data);
+    expect(inputsOf('/conversationScreen', ['Poster ', data, '12', null])).toBeUndefined();
+  });
+
+  it('"/subCategoriesScreen" opens the standalone screen', () => {
+    expect(inputsOf('/subCategoriesScreen', ['12', 'Cars'])).toEqual({
+      id: '12',
+      name: 'Cars',
+      isEmbedded: false,
+    });
+  });
+
+  it('"/onePurchasedCardScreen" ignores the store flag a points-shop order adds', () => {
+    expect(inputsOf('/onePurchasedCardScreen', [rec, true])).toEqual({ card: rec });
+  });
+});

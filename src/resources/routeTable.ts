@@ -1,0 +1,290 @@
+import { AddressCardType, ConversationScreenFrom, PlaceType } from '../enums/plainEnums';
+import {
+  anything,
+  asText,
+  bool,
+  double,
+  file,
+  handle,
+  int,
+  items,
+  listOf,
+  mapPoint,
+  noArgs,
+  oneOf,
+  optional,
+  refused,
+  text,
+  type ArgsReader,
+} from './routeArgs';
+import { lazyScreen, route, type RouteEntry } from './routeEntry';
+import { Home } from '../views/home/Home';
+import { SplashScreen } from '../views/splash_screen/SplashScreen';
+import * as records from './routeRecords';
+
+/*
+ * Every screen opened by name. A row names its screen and reads its argument
+ * list by position; a screen that is built passes its component as the third
+ * argument of `route` (usually `lazyScreen(...)`), and until then its
+ * placeholder opens. Names are compared exactly.
+ */
+
+const posting = { category: optional(records.categoryModel), isEdit: bool };
+
+// Items 2 and 3 are read and dropped; the page controller is optional at the end of the list.
+const mainAddAdProperty = (() => {
+  const listed = items({ ...posting, posterId: asText, passOnFlag: bool });
+  const controller = optional(handle);
+  return ((args) => {
+    const read = listed(args);
+    const pageController = args.length > 4 ? controller(args[4]) : undefined;
+    if (!read || pageController === refused) return undefined;
+    return { category: read.category, isEdit: read.isEdit, pageController };
+  }) satisfies ArgsReader<object>;
+})();
+
+// The same screen is embedded in the categories tab; opened by name it stands alone.
+const subCategories = (() => {
+  const listed = items({ id: text, name: text });
+  return ((args) => {
+    const read = listed(args);
+    return read && { ...read, isEmbedded: false };
+  }) satisfies ArgsReader<object>;
+})();
+
+const propertyChoice = items({ property: records.propertySchema, fieldState: handle });
+const storeId = items({ storeId: int });
+
+export const routeTable = {
+  '/home': route('Home', noArgs, Home),
+  '/oneProductPageScreen': route(
+    'OnePosterPageScreen',
+    items({ posterId: int, isFromWebsite: bool }),
+  ),
+  '/imageView': route(
+    'ImageView',
+    items({ images: listOf(text), index: int, isNetwork: bool, whiteBackground: bool }),
+  ),
+  '/postersPageScreens': route('PostersPageScreen', items({ gotoFilterPage: bool })),
+  '/subCategoriesScreen': route('SubCategoryScreen', subCategories),
+  '/generalFilterScreen': route('GeneralFilter', items({ returnToPosters: bool })),
+  '/selectFilterPropertyScreen': route(
+    'SelectFilterPropertyScreen',
+    items({ filter: records.filterModel, categoryId: text }),
+  ),
+  '/favourite': route('FavouriteScreen', items({ withoutBack: bool })),
+  '/profileScreen': route('ProfileScreen'),
+  '/searchScreen': route('SearchPageScreen'),
+  '/nameAndPasswordPageScreen': route('SignUp', items({ phone: text })),
+  '/otpPageScreen': route(
+    'OtpPageScreen',
+    items({ isReset: bool, channel: int, auth: records.authModel }),
+  ),
+  '/loginPage': route('LoginPage'),
+  '/changePasswordScreen': route('ChangePasswordScreen', items({ phone: text })),
+  '/editProfileScreen': route('EditProfile'),
+  '/myStoresScreen': route('MyStoresScreen'),
+  '/adminsScreen': route('AdminsScreen', items({ store: records.myStoreModel })),
+  '/editAdminScreen': route(
+    'EditAdminScreen',
+    items({ isNew: bool, admin: optional(records.adminModel), store: records.myStoreModel }),
+  ),
+  '/editStoreScreen': route(
+    'CreateEditStoreScreen',
+    items({ storeId: optional(int), isCreate: bool }),
+  ),
+  '/posterStatisticsScreen': route('PosterStatisticsScreen', items({ posterId: int })),
+  '/mapScreen': route(
+    'MapScreen',
+    items({ point: optional(mapPoint), isPick: bool, fromAddressList: bool }),
+  ),
+  '/workingHoursScreen': route('WorkingHoursScreen'),
+  '/otherStorePageScreen': route('StorePageScreen', storeId),
+  '/otherStoreWorkingHoursPageScreen': route(
+    'OtherStoreWorkingHoursPageScreen',
+    items({ workingHours: listOf(records.workingHoursModel) }),
+  ),
+  '/adCategoryScreen': route('AdCategoryScreen', items({ parentId: text })),
+  '/mainAddAdPropertyScreen': route('MainPropertySchemaScreen', mainAddAdProperty),
+  '/selectSinglePropertyScreen': route('SelectSinglePropertScreen', propertyChoice),
+  '/selectMultiPropertyScreen': route('SelectMultiPropertyScreen', propertyChoice),
+  '/adImagesSelect': route(
+    'AdImageSelection',
+    items({
+      isEdit: bool,
+      category: optional(records.categoryModel),
+      posterId: asText,
+      passOnFlag: bool,
+    }),
+  ),
+  '/myAdvertisementScreen': route('MyAdvertisement'),
+  '/myAccountsScreen': route('MyAccountsScreen'),
+  '/conversationScreen': route(
+    'ConversationScreen',
+    items({
+      from: oneOf(ConversationScreenFrom),
+      data: anything,
+      posterId: anything,
+      chatId: optional(int),
+    }),
+  ),
+  '/imagePreviewBeforeSend': route(
+    'ImagePreviewBeforeSendScreen',
+    items({
+      conversation: records.innerConversation,
+      image: optional(file),
+      scrollController: handle,
+      screenContext: handle,
+    }),
+  ),
+  '/myOneStorePostersScreen': route('MyOneStoreScreen', storeId),
+  '/mainConversationsScreen': route('MainConversationsScreen'),
+  '/languageScreen': route(
+    'LanguageScreen',
+    items({ isFirst: bool }),
+    lazyScreen(() => import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen)),
+  ),
+  '/optionalImageBgRemoverScreen': route(
+    'OptionalImageBgRemoverScreen',
+    items({ ...posting, posterId: optional(text), passOnFlag: bool }),
+  ),
+  '/oneOptionalImageBgRemoverView': route(
+    'OneOptionalImageBgRemoverView',
+    items({ image: records.imageModel }),
+  ),
+  '/dynamicAccountScreen': route('DynamicAccountScreen'),
+  '/updateScreen': route(
+    'UpdateScreen',
+    noArgs,
+    lazyScreen(() => import('../views/updateMandatory/UpdateScreen').then((m) => m.UpdateScreen)),
+  ),
+  '/splashScreen': route('SplashScreen', noArgs, SplashScreen),
+  '/chatsNotificationScreen': route('ChatsNotificationScreen'),
+  '/myStoreInitiliazeScreen': route('MyStoreInitializeScreen'),
+  '/dynamicPropertyScreen': route(
+    'DynamicPropertyScreen',
+    items({
+      poster: optional(records.myPosterModel),
+      category: optional(records.categoryModel),
+      isDefault: bool,
+    }),
+  ),
+  '/similarPostersPageScreen': route('SimilarPostersPageScreen', items({ posterId: int })),
+  '/reelSelect': route(
+    'ReelSelect',
+    items({ ...posting, posterId: optional(text), passOnFlag: bool }),
+  ),
+  '/reelTrimScreen': route(
+    'ReelTrimScreen',
+    items({ video: file, isChange: bool, reelDuration: int }),
+  ),
+  '/oneReelView': route(
+    'OneReelView',
+    items({
+      reel: records.reelModel,
+      index: int,
+      currentIndex: int,
+      isScrolling: bool,
+      standalone: bool,
+    }),
+  ),
+  '/carAiOptionalScreen': route(
+    'CarAiOptionalScreen',
+    items({ categoryId: text, category: optional(records.categoryModel) }),
+  ),
+  '/selectPlaceScreen': route(
+    'SelectPlaceScreen',
+    items({
+      parentIds: listOf(text),
+      placeType: oneOf(PlaceType),
+      isMultiple: bool,
+      returnPlace: bool,
+      hasArea: bool,
+      routeName: text,
+    }),
+  ),
+  '/contactScreen': route('CustomerServiceScreen'),
+  '/adOptionsScreen': route(
+    'AdOptionsScreen',
+    items({
+      categoryId: int,
+      posterExists: bool,
+      posterId: optional(int),
+      storeId: optional(int),
+      points: optional(double),
+    }),
+  ),
+  '/myPosterOptionsScreen': route(
+    'MyPosterOptionsScreen',
+    items({
+      poster: records.myPosterModel,
+      store: optional(records.myStoreModel),
+      categoryId: int,
+    }),
+  ),
+  '/payScreen': route(
+    'PayScreen',
+    items({
+      pay: optional(records.payModel),
+      balance: optional(records.addBalanceResponse),
+      storeId: optional(int),
+      onlyPayment: bool,
+      isRecharge: bool,
+    }),
+  ),
+  '/myPosterPaymentInfo': route(
+    'MyPosterPaymentInfo',
+    items({ poster: records.myPosterModel, storeId: optional(int) }),
+  ),
+  '/whatsSponsorScreen': route('WhatsSponsorScreen', items({ info: records.planInfo })),
+  '/wallet': route('WalletScreen'),
+  '/addWalletBalanceScreen': route('AddWalletBalanceScreen', items({ storeId: optional(int) })),
+  '/notificationHistoryScreen': route('NotificationHistoryScreen'),
+  '/notificationExpandScreen': route(
+    'NotificationExpandScreen',
+    items({ notification: records.notificationModel }),
+  ),
+  '/myFollowingsScreen': route('MyFollowingsScreen'),
+  '/storeReportsScreen': route('StoreReports', storeId),
+  '/pointsScreen': route(
+    'PointsScreen',
+    items({ points: optional(double), storeId: optional(int), hideShop: bool }),
+  ),
+  '/transactionsHistory': route('TransactionScreen', items({ type: int, storeId: optional(int) })),
+  '/referralCodeScreen': route('ReferralCodeScreen'),
+  '/referralListScreen': route('ReferralListScreen'),
+  '/mobileCardScreen': route('MobileCardScreen'),
+  // The points-shop order passes its store flag too; items beyond the card are ignored.
+  '/onePurchasedCardScreen': route('OnePurchasedCardScreen', items({ card: records.prepaidCard })),
+  '/purchasedCardsScreen': route('PurchasedCardsScreen'),
+  '/advisorScreen': route(
+    'AdvisorScreen',
+    items({
+      storeId: int,
+      advisorId: int,
+      fullName: text,
+      avatar: optional(text),
+      mobile: text,
+      location: text,
+    }),
+  ),
+  '/autorouteFilterScreen': route(
+    'AutorouteFilterScreen',
+    items({ tabbed: bool, openPostersOnShow: bool }),
+  ),
+  '/myAddressScreen': route('MyAddressScreen', items({ cardType: oneOf(AddressCardType) })),
+  '/addAddressScreen': route(
+    'AddAddressScreen',
+    items({ isNew: bool, address: optional(records.userAddress), point: optional(mapPoint) }),
+  ),
+  '/boxScreen': route('BoxItemScreen'),
+  '/boxItemDetailsScreen': route('BoxItemDetailsScreen', items({ item: records.boxItemModel })),
+  '/boxOrderConfirmScreen': route('BoxOrderConfirmScreen'),
+  '/boxOrderDetailScreen': route(
+    'BoxOrderDetailScreen',
+    items({ order: records.boxOrder, isStore: bool }),
+  ),
+  '/boxOrdersScreen': route('BoxOrdersScreen'),
+  '/storeBoxOrdersScreen': route('StoreBoxOrdersScreen', storeId),
+  '/tandrelBoxGeneralScreen': route('TandrelBoxGeneralScreen', items({ tab: int })),
+} satisfies Readonly<Record<string, RouteEntry>>;

@@ -1,0 +1,185 @@
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { render, waitFor } from '@testing-library/react';
+import { Route } from 'react-router-dom';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { analyticsFacility, fakeAnalytics } from '../../platform/analytics';
+import { AppNavigator } from './AppNavigator';
+import { NavigatorBinding } from './NavigatorBinding';
+import { RoutePage } from './RoutePage';
+import { routeObserver } from './routeObserver';
+
+const heard = vi.hoisted(() => [] as string[]);
+
+// Two built screens that watch their route, one of them loaded lazily.
+vi.mock('../../resources/routeTable', async (importOriginal) => {
+  const { routeTable } = await importOriginal<typeof import('../../resources/routeTable')>();
+  const { createElement } = await import('react');
+  const { useRouteAware } = await import('./routeObserver');
+  const { lazyScreen, route } = await import('../../resources/routeEntry');
+  const { items, text } = await import('../../resources/routeArgs');
+  function Probe({ label }: { label: string }) {
+    const log = (event: string) => () => void heard.push(`${label} ${event}`);
+    useRouteAware({
+      didPush: log('didPush'),
+      didPushNext: log('didPushNext'),
+      didPopNext: log('didPopNext'),
+      didPop: log('didPop'),
+    });
+    return createElement(IonPage, null, `probe ${label}`);
+  }
+  const label = items({ label: text });
+  return {
+    routeTable: {
+      ...routeTable,
+      '/probe': route('Probe', label, Probe),
+      '/lazyProbe': route(
+        'Probe',
+        label,
+        lazyScreen(async () => Probe),
+      ),
+    },
+  };
+});
+
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let analytics = fakeAnalytics();
+
+beforeAll(() => {
+  // The outlet's transitions run on timers and history events; let React schedule them as in the app.
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+  routeObserver.resetForTests();
+  heard.length = 0;
+  analytics = fakeAnalytics();
+  analyticsFacility.install(analytics);
+});
+afterEach(() => analyticsFacility.reset());
+
+/** The app's root stack; `catchAll` also hands paths of other shapes to the route page. */
+function renderApp({ catchAll = false } = {}) {
+  render(
+    <IonApp>
+      <IonReactRouter future={{ v7_relativeSplatPath: true, v7_startTransition: true }}>
+        <NavigatorBinding />
+        <IonRouterOutlet>
+          <Route path="/" element={<IonPage>first screen</IonPage>} />
+          <Route path={catchAll ? '*' : '/:name/:n'} element={<RoutePage />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>,
+  );
+}
+
+/** The text of the page on show, once the outlet has settled. */
+async function shown(text: string): Promise<void> {
+  await waitFor(() => {
+    const pages = [
+      ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+    ];
+    expect(pages.map((p) => p.textContent)).toEqual([expect.stringContaining(text)]);
+  });
+}
+
+const heardBy = (label: string) =>
+  heard.filter((line) => line.startsWith(`${label} `)).map((line) => line.slice(label.length + 1));
+
+describe('named pages in the root stack', () => {
+  it('a page pushed over another and popped: both screens hear their events', async () => {
+    renderApp();
+    await shown('first screen');
+    void AppNavigator.pushNamed('/probe', ['a']);
+    await shown('probe a');
+    void AppNavigator.pushNamed('/probe', ['b']);
+    await shown('probe b');
+    AppNavigator.pop();
+    await shown('probe a');
+    await waitFor(() => expect(heardBy('b')).toEqual(['didPush', 'didPop']));
+    expect(heardBy('a')).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+  });
+
+  it('browser back pops like the navigator does', async () => {
+    renderApp();
+    void AppNavigator.pushNamed('/probe', ['a']);
+    await shown('probe a');
+    void AppNavigator.pushNamed('/probe', ['b']);
+    await shown('probe b');
+    window.history.back();
+    await shown('probe a');
+    await waitFor(() => expect(heardBy('b')).toEqual(['didPush', 'didPop']));
+    expect(heardBy('a')).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+    expect(AppNavigator.names).toEqual(['/', '/probe']);
+  });
+
+  it('a replaced page hears nothing more', async () => {
+    renderApp();
+    void AppNavigator.pushNamed('/probe', ['a']);
+    await shown('probe a');
+    void AppNavigator.pushReplacementNamed('/probe', ['b']);
+    await shown('probe b');
+    await waitFor(() => expect(heardBy('b')).toEqual(['didPush']));
+    expect(heardBy('a')).toEqual(['didPush']);
+  });
+
+  it('popping to a route by name pops every page above it, lazily loaded ones too', async () => {
+    renderApp();
+    void AppNavigator.pushNamed('/probe', ['a']);
+    await shown('probe a');
+    void AppNavigator.pushNamed('/lazyProbe', ['b']);
+    await shown('probe b');
+    void AppNavigator.pushNamed('/lazyProbe', ['c']);
+    await shown('probe c');
+    AppNavigator.popUntil('/probe');
+    await shown('probe a');
+    await waitFor(() => expect(heardBy('b')).toEqual(['didPush', 'didPushNext', 'didPop']));
+    expect(heardBy('c')).toEqual(['didPush', 'didPop']);
+    expect(heardBy('a')).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+  });
+
+  it('popping to "/postersPageScreens" by name finds the posters page opened through the table', async () => {
+    renderApp();
+    void AppNavigator.pushNamed('/postersPageScreens', [false]);
+    await shown('/postersPageScreens');
+    void AppNavigator.pushNamed('/generalFilterScreen', [true]);
+    await shown('/generalFilterScreen');
+    AppNavigator.popUntil('/postersPageScreens');
+    await shown('/postersPageScreens');
+  });
+
+  it('logs a screen view named after the route when a screen opens or shows again, none for unknown routes', async () => {
+    renderApp();
+    void AppNavigator.pushNamed('/profileScreen');
+    await shown('/profileScreen');
+    void AppNavigator.pushNamed('/searchScreen');
+    await shown('/searchScreen');
+    AppNavigator.pop();
+    await shown('/profileScreen');
+    void AppNavigator.pushNamed('/nowhere');
+    await shown('No Route Found');
+    void AppNavigator.pushNamed('/oneProductPageScreen', ['12', false]);
+    await shown('No Route Found');
+    const views = () =>
+      analytics.calls.filter(([method]) => method === 'logScreenView').map(([, name]) => name);
+    await waitFor(() =>
+      expect(views()).toEqual(['/profileScreen', '/searchScreen', '/profileScreen']),
+    );
+  });
+
+  it.each([
+    ['another letter case', '/ProfileScreen', 'No Route Found', false],
+    ['an escaped letter', '/profile%53creen', 'No Route Found', false],
+    ['a known name', '/profileScreen', '/profileScreen', false],
+    ['the empty name', '', 'No Route Found', true],
+    ['a name with an inner slash', '/profileScreen/x', 'No Route Found', true],
+  ])('%s (%j) opens %s; catch-all route: %s', async (_, name, text, catchAll) => {
+    renderApp({ catchAll });
+    await shown('first screen');
+    void AppNavigator.pushNamed(name);
+    await shown(text);
+  });
+});
