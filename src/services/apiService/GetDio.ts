@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestTransformer } from 'axios';
 import { DioCacheManager } from '../cache_manager/DioCacheManager';
 import { DioInterceptorsWrapper } from './DioInterceptorsWrapper';
 
@@ -12,6 +12,14 @@ export const GetDio = {
     // Only the interceptor decides the standard headers; axios's own Accept would hide
     // whether a request set one itself.
     delete dio.defaults.headers.common['Accept'];
+    // A request without a body sends none, not the JSON text "null", yet keeps its headers.
+    const standard = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+    dio.defaults.transformRequest = [
+      function (this: unknown, data: unknown, headers) {
+        if (data === null || data === undefined) return null;
+        return standard.reduce((d, transform) => transform.call(this as never, d, headers), data);
+      },
+    ];
     const wrapper = new DioInterceptorsWrapper();
     dio.interceptors.request.use((config) => wrapper.onRequest(config));
     dio.interceptors.response.use(

@@ -230,3 +230,12 @@ describe('expired sign-in', () => {
     expect(snackBarState.current).toBeUndefined();
   });
 });
+
+describe('request bodies', () => {
+  it('a POST without data sends no body at all', async () => {
+    await GetDio.getDio().post(`${api.baseApi}user/setLanguage/0`).catch(() => undefined);
+    const r = received(api, 'user/setLanguage/0');
+    expect(r.body).toBe('');
+    expect(r.headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+});

@@ -1,0 +1,41 @@
+import type { CategoryParentChild } from '../categoryModel/CategoryParentChild';
+import type { MenuCategory } from '../categoryModel/MenuCategory';
+
+/** One option of a filter. */
+export class FilterData {
+  constructor(
+    /** Absent for the "all" option of a chip-style filter. */
+    readonly id: number | undefined,
+    readonly title: string | undefined,
+    readonly titleEn: string | undefined,
+    readonly iconUrl: string | undefined,
+    readonly colorCode: string | undefined,
+  ) {}
+}
+
+/** One filter of a category: a property posters can be narrowed by. */
+export class FilterModel {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly order: number | undefined,
+    readonly imageSelect: boolean,
+    readonly type: string,
+    readonly widget: string,
+    readonly displayStyle: string,
+    readonly childs: string[] | undefined,
+    readonly parent: string | undefined,
+    readonly min: number | undefined,
+    readonly max: number | undefined,
+    readonly sliderStepper: number | undefined,
+    public data: FilterData[],
+  ) {}
+}
+
+/** The filter schema of one category; empty until one is loaded. */
+export class FilterSchema {
+  filters: FilterModel[] = [];
+  menuCategories: MenuCategory[] = [];
+  category: CategoryParentChild | undefined = undefined;
+  categoriesStack: unknown[] = [];
+}

@@ -1,0 +1,100 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { OfferModel } from '../models/offerModel/OfferModel';
+import { OfferProvider } from '../providers/offerProvider/OfferProvider';
+import { Root } from '../providers/root';
+import { ColorManager } from '../resources/ColorManager';
+import { AppPathProvider } from '../services/cache_manager/AppPathProvider';
+import { AppNavigator } from '../services/navigation/AppNavigator';
+import { CarouselOfferWidget } from './CarouselOfferWidget';
+import { slideScale } from './carouselSlideScale';
+
+const offer = (id: number) =>
+  new OfferModel(id, `https://img.example/offer-${id}.jpg`, 1, String(id), `Offer ${id}`, false);
+
+let offers: OfferProvider;
+beforeEach(async () => {
+  await AppPathProvider.initPath();
+  offers = Root.read(OfferProvider);
+  vi.spyOn(offers, 'countOfferClick').mockResolvedValue(undefined);
+  window.innerWidth = 428;
+});
+
+/** The slides in carousel order (endless mode moves them around in the page). */
+function slides(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>('.swiper-slide')].sort(
+    (a, b) => Number(a.dataset.swiperSlideIndex) - Number(b.dataset.swiperSlideIndex),
+  );
+}
+
+describe('CarouselOfferWidget', () => {
+  it('with no offers it shows nothing and takes no space', () => {
+    offers.homeOffers = [offer(1)];
+    const { container } = render(<CarouselOfferWidget isHome={false} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('one lazy slide per offer, in order, and no page dots', () => {
+    offers.homeOffers = [1, 2, 3, 4, 5].map(offer);
+    const { container } = render(<CarouselOfferWidget isHome />);
+    const imgs = slides(container).map((s) => s.querySelector('img'));
+    expect(imgs.map((i) => i?.getAttribute('src'))).toEqual(
+      [1, 2, 3, 4, 5].map((id) => `https://img.example/offer-${id}.jpg`),
+    );
+    expect(imgs.every((i) => i?.getAttribute('loading') === 'lazy')).toBe(true);
+    expect(container.querySelector('.slide-dot, .swiper-pagination')).toBeNull();
+  });
+
+  it('fewer offers go round again, so the carousel stays endless', () => {
+    offers.homeOffers = [offer(1), offer(2)];
+    const { container } = render(<CarouselOfferWidget isHome />);
+    expect(
+      slides(container).map((s) => s.querySelector('button')?.getAttribute('aria-label')),
+    ).toEqual(['Offer 1', 'Offer 2', 'Offer 1', 'Offer 2', 'Offer 1', 'Offer 2']);
+  });
+
+  it.each([
+    [428, true, 220],
+    [428, false, 210],
+    [700, true, 280],
+    [700, false, 280],
+  ])('%i pixels wide, home %s: %i high, scaled', (width, isHome, height) => {
+    window.innerWidth = width;
+    offers.homeOffers = [offer(1)];
+    offers.boxOffers = [offer(2)];
+    const { getByTestId } = render(<CarouselOfferWidget isHome={isHome} />);
+    expect(getByTestId('offer-carousel').style.height).toBe(`calc(${height} * var(--h, 1px))`);
+  });
+
+  it('a tap runs the offer action', async () => {
+    offers.homeOffers = [offer(1), offer(5), offer(9)];
+    const { container } = render(<CarouselOfferWidget isHome />);
+    await act(async () => {
+      fireEvent.click(slides(container)[1].querySelector('button')!);
+    });
+    expect(offers.countOfferClick).toHaveBeenCalledWith(5);
+    expect(AppNavigator.currentName).toBe('/oneProductPageScreen');
+  });
+
+  it('a picture that fails leaves the plain grey slide', () => {
+    offers.homeOffers = [offer(1), offer(2), offer(3)];
+    const { container } = render(<CarouselOfferWidget isHome />);
+    const first = slides(container)[0];
+    fireEvent.error(first.querySelector('img')!);
+    expect(first.querySelector('img')).toBeNull();
+    expect(first.querySelector('button')?.style.backgroundColor).toBe('rgb(245, 245, 245)');
+    expect(ColorManager.lightGrey2.toCss()).toBe('#f5f5f5');
+  });
+});
+
+describe('slideScale', () => {
+  it.each([
+    [0, 1],
+    [1, 0.94],
+    [-1, 0.94],
+    [2, 0.785],
+    [5, 0],
+    [8, 0],
+  ])('%f slides from the centre', (d, scale) => {
+    expect(slideScale(d)).toBeCloseTo(scale, 2);
+  });
+});
