@@ -45,6 +45,8 @@ export async function startHarness(): Promise<Harness> {
   const server: PreviewServer = await preview({
     configFile: 'vite.config.ts',
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+    // Parallel runs on one machine each build into their own folder.
+    build: { outDir: process.env.E2E_OUT_DIR ?? 'dist' },
     logLevel: 'error',
   });
   const browser = await chromium.launch({
