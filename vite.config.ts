@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -9,9 +10,20 @@ const proxy = {
   '/app': { target: sampleApi, ws: true },
 };
 
+// Test builds also carry the page that shows the shared parts; the app never does.
+const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const fixtureInput =
+  process.env.E2E_FIXTURES === '1'
+    ? {
+        rolldownOptions: {
+          input: { main: page('./index.html'), parts: page('./e2e/fixtures/parts.html') },
+        },
+      }
+    : {};
+
 export default defineConfig({
   plugins: [react()],
   server: { proxy, host: '127.0.0.1' },
   preview: { proxy, host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, ...fixtureInput },
 });

@@ -98,7 +98,9 @@ export async function openPhone(
   const errors: string[] = [];
   const failures: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('requestfailed', (r) => failures.push(`${r.method()} ${r.url()} ${r.failure()?.errorText}`));
+  page.on('requestfailed', (r) =>
+    failures.push(`${r.method()} ${r.url()} ${r.failure()?.errorText}`),
+  );
   page.on('response', (r) => {
     if (r.status() >= 400) failures.push(`${r.request().method()} ${r.url()} ${r.status()}`);
   });

@@ -23,13 +23,20 @@ describe('the shell', () => {
     expect(p.page.url()).toContain('/languageScreen/');
     await p.page.locator('.language-tile', { hasText: 'کوردی' }).click();
     await p.page.locator('.home-bar').waitFor();
-    expect(await p.page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'fa']);
+    expect(
+      await p.page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
+    ).toEqual(['rtl', 'fa']);
     expect(await p.page.evaluate(() => localStorage.getItem('language'))).toBe('ku-Arab');
     h.api.clearLog();
     await p.page.reload();
     await p.page.locator('.home-bar').waitFor();
     expect(await p.page.locator('.language-tile').count()).toBe(0);
-    await expect.poll(() => h.api.requests.find((r) => r.path.includes('version-config'))?.headers['accept-language']).toBe('ku-Arab');
+    await expect
+      .poll(
+        () =>
+          h.api.requests.find((r) => r.path.includes('version-config'))?.headers['accept-language'],
+      )
+      .toBe('ku-Arab');
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
