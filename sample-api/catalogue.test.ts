@@ -327,3 +327,12 @@ describe('state kept for the run', () => {
     });
   });
 });
+
+describe('points-shop offers', () => {
+  it('serve the check-in offer and a sponsoring store offer; an unknown store is 404', async () => {
+    const checkIn = await fetch(`${api().baseApi}tandrelbox/checkin/offer`);
+    expect(shapeErrors(await checkIn.json(), OFFER)).toEqual([]);
+    expect((await fetch(`${api().baseApi}tandrelbox/product/offer/1`)).status).toBe(200);
+    expect((await fetch(`${api().baseApi}tandrelbox/product/offer/999`)).status).toBe(404);
+  });
+});

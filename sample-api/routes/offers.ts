@@ -1,7 +1,7 @@
 import { json } from '../http';
 import { badRequest, bodyObject, idParam, notFound, type Ctx } from '../context';
 import { mediaUrl } from '../records/common';
-import { post, type Route } from '../router';
+import { get, post, type Route } from '../router';
 import { mediaName, OFFER_SIZES } from '../seed/media';
 import type { Offer } from '../seed/offers';
 import { pick } from '../seed/text';
@@ -69,7 +69,23 @@ function counter(kind: 'click' | 'view') {
   };
 }
 
+/** The offer shown above the daily check-in. */
+function checkInOffer(ctx: Ctx) {
+  const offer = ctx.cat.offers.find((o) => o.box) ?? ctx.cat.offers[0];
+  return json(record(ctx, offer, IMAGE_TYPE.Box));
+}
+
+/** The offer of the store that sponsors a points-shop item. */
+function storeOffer(ctx: Ctx) {
+  const storeId = idParam(ctx);
+  if (!ctx.cat.stores.some((s) => s.id === storeId)) throw notFound();
+  const pool = ctx.cat.offers;
+  return json(record(ctx, pool[storeId % pool.length], IMAGE_TYPE.Box));
+}
+
 export const offerRoutes: Route[] = [
+  get('tandrelbox/checkin/offer', checkInOffer),
+  get('tandrelbox/product/offer/:id', storeOffer),
   post('offers/carousel', carousel),
   post('offers/card', cards),
   post('offers/:id/click', counter('click')),
