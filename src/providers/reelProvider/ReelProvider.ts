@@ -1,9 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
+import type { ReelModel } from '../../models/reelModel/ReelModel';
 
 /** The reel feed and its players. */
 export class ReelProvider extends ChangeNotifier {
+  /** The feed; the home frame allows the swipe to the advertisement only while it holds reels. */
+  reels: ReelModel[] = [];
   page = 0;
   pageSize = 10;
   isLoading = false;

@@ -13,6 +13,13 @@ import { BottomBar } from './BottomBar';
 import { resumeCheck, watchConnectivity } from './connectivityWatch';
 import { TabPages } from './TabPages';
 import { homeTabs, PUBLISH_TAB, REELS_TAB } from './tabs';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { useSelect } from '../../providers/hooks';
+import { StatusBarColor } from '../../mixins/StatusBarColor';
+import { Localisation } from '../../services/language/localisation';
+import { SwipedScreen } from '../reelView/SwipedScreen';
 import './home.css';
 
 function logTab(i: number): void {
@@ -31,6 +38,19 @@ export function Home() {
   const shown = useRef(true);
   const paused = useRef(false);
   const homeButtonAction = useRef<() => void>(() => undefined);
+  const swipe = useRef<SwiperInstance | null>(null);
+  const hasReels = useSelect(ReelProvider, (r) => r.reels.length > 0);
+  const canSwipe = pageIndex === REELS_TAB && hasReels;
+
+  const onSwipe = (page: number) => {
+    if (page === 1) {
+      StatusBarColor.lightStatusBar();
+      reels.isSwiped = true;
+    } else {
+      StatusBarColor.darkStatusBar();
+      reels.isSwiped = false;
+    }
+  };
 
   useEffect(() => {
     shown.current = true;
@@ -82,23 +102,42 @@ export function Home() {
   useBackHandler(() => {
     if (askExit) return setAskExit(false);
     if (pageIndex === 0) return setAskExit(true);
-    if (pageIndex === REELS_TAB && reels.isSwiped) return;
+    if (pageIndex === REELS_TAB && reels.isSwiped) {
+      swipe.current?.slideTo(0, 120);
+      return;
+    }
     jumpTo(0);
   });
 
   return (
     <IonPage className="home-frame">
       <IonContent scrollY={false}>
-        <div className="home-frame__tabs">
-          {checking ? (
-            <div className="home-frame__checking">
-              <IonSpinner name="circular" />
+        <Swiper
+          className="home-swipe"
+          dir={Localisation.isRtl() ? 'rtl' : 'ltr'}
+          allowTouchMove={canSwipe}
+          resistanceRatio={0}
+          onSwiper={(s) => {
+            swipe.current = s;
+          }}
+          onSlideChange={(s) => onSwipe(s.activeIndex)}
+        >
+          <SwiperSlide className="home-swipe__page">
+            <div className="home-frame__tabs">
+              {checking ? (
+                <div className="home-frame__checking">
+                  <IonSpinner name="circular" />
+                </div>
+              ) : (
+                <TabPages index={pageIndex} onHomeButton={homeButtonAction} />
+              )}
             </div>
-          ) : (
-            <TabPages index={pageIndex} onHomeButton={homeButtonAction} />
-          )}
-        </div>
-        <BottomBar index={pageIndex} onReels={pageIndex === REELS_TAB} onTap={(i) => void onTap(i)} />
+            <BottomBar index={pageIndex} onReels={pageIndex === REELS_TAB} onTap={(i) => void onTap(i)} />
+          </SwiperSlide>
+          <SwiperSlide className="home-swipe__page">
+            {canSwipe && <SwipedScreen />}
+          </SwiperSlide>
+        </Swiper>
         <IonAlert
           isOpen={askExit}
           backdropDismiss={false}
