@@ -21,9 +21,20 @@ const fixtureInput =
       }
     : {};
 
+// Ionic's component modules only define their elements when asked; unused ones can go.
+const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [react()],
   server: { proxy, host: '127.0.0.1' },
   preview: { proxy, host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, ...fixtureInput },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    ...fixtureInput,
+    rolldownOptions: {
+      ...fixtureInput.rolldownOptions,
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+    },
+  },
 });

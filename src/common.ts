@@ -3,6 +3,7 @@ import { PlaceType } from './enums/plainEnums';
 import { device } from './platform/device';
 import { Root } from './providers/root';
 import { PlaceProvider } from './providers/placeProvider/PlaceProvider';
+import { offerTapAction } from './providers/offerProvider/offerTapAction';
 import { Language } from './services/language/Language';
 import { formatTimeAgo } from './services/language/timeAgo';
 
@@ -46,6 +47,9 @@ function lastPathSegment(address: string): string | undefined {
 
 /** Helpers shared by the screens of every part of the app. */
 export const common = {
+  /** Counts the click of an offer and opens what it leads to. */
+  offerTapAction,
+
   /** Groups of three with commas, no decimals, Western digits in every language. */
   numFormat: {
     format: (value: number): string => groupThousands(value),

@@ -20,4 +20,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_APPCHECK_SITE_KEY?: string;
+  readonly VITE_GOOGLE_MAPS_KEY?: string;
 }

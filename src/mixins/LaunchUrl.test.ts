@@ -29,7 +29,7 @@ describe('LaunchUrl addresses', () => {
     [
       'whatsapp',
       () => LaunchUrl.launchWhatsApp('07501234567', ''),
-      'whatsapp://send/?phone=+96407501234567',
+      'whatsapp://send/?phone=+9647501234567',
       true,
     ],
     [

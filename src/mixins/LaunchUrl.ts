@@ -59,10 +59,14 @@ export const LaunchUrl = {
     await openIf(`tel:${number}`, 'tel', false);
   },
 
-  /** The number goes after +964 as given; the draft travels as one query component. */
+  /**
+   * +964 and the number without its trunk 0 (+96407… names nobody); the draft
+   * travels as one query component.
+   */
   async launchWhatsApp(phone: string, message: string): Promise<void> {
-    const number = digitsOf(phone);
-    if (number === undefined) return;
+    const digits = digitsOf(phone);
+    if (digits === undefined) return;
+    const number = digits.startsWith('0') ? digits.slice(1) : digits;
     let url = `whatsapp://send/?phone=+964${number}`;
     if (message.length > 0) url += `&text=${encodeURIComponent(message)}`;
     await openMessenger(url, 'whatsapp', 'openWhatsApp could not launching url: ');

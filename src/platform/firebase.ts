@@ -1,4 +1,4 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import { makeFacility } from './facility';
 
 /** Options of the operator's cloud project (see `firebase_options.ts`). */
@@ -27,7 +27,11 @@ function firebaseCore(): CloudCore {
   return {
     async init(options) {
       if (!options) return false;
-      app ??= initializeApp(options);
+      // The SDK loads only for a configured cloud, and never with the first screen's code.
+      if (!app) {
+        const { initializeApp } = await import('firebase/app');
+        app ??= initializeApp(options);
+      }
       return true;
     },
     app: () => app,

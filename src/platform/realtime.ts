@@ -1,4 +1,5 @@
-import Pusher, { type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Options } from 'pusher-js';
 import { buildSetting } from './buildSettings';
 import { callLog } from './callLog';
 import { makeFacility } from './facility';
@@ -58,6 +59,9 @@ export function connectionOptions(cluster: string, options: RealtimeOptions = {}
 export function pusherClient(): RealtimeClient {
   let config: { key: string; options: Options } | undefined;
   let client: Pusher | undefined;
+  // The library loads on the first connect; a disconnect meanwhile wins.
+  let loading: Promise<void> | undefined;
+  let wanted = false;
   const handlers = new Map<string, RealtimeHandler>();
 
   const bind = (pusher: Pusher, name: string) => {
@@ -77,10 +81,19 @@ export function pusherClient(): RealtimeClient {
     },
     async connect() {
       if (!config) return;
+      wanted = true;
       if (client) return client.connect();
-      // The library connects as soon as it is made, so it is made here and not in init.
-      client = new Pusher(config.key, config.options);
-      for (const name of handlers.keys()) bind(client, name);
+      loading ??= import('pusher-js')
+        .then(({ default: PusherClient }) => {
+          if (client || !config || !wanted) return;
+          // The library connects as soon as it is made, so it is made here and not in init.
+          client = new PusherClient(config.key, config.options);
+          for (const name of handlers.keys()) bind(client, name);
+        })
+        .finally(() => {
+          loading = undefined;
+        });
+      return loading;
     },
     async subscribe(channel, handler) {
       handlers.set(channel, handler);
@@ -93,6 +106,7 @@ export function pusherClient(): RealtimeClient {
     },
     async disconnect() {
       // Channels stay subscribed and come back on the next connect.
+      wanted = false;
       client?.disconnect();
     },
     subscribedChannels: () => new Set(handlers.keys()),

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { Suspense, type ReactNode } from 'react';
 import { ScreenView } from '../services/navigation/ScreenView';
 import { NamedRoutePage, NoRouteFoundPage } from '../views/placeholders/NamedRoutePage';
@@ -18,8 +17,9 @@ export function createRouteGenerator(table: Readonly<Record<string, RouteEntry>>
       if (!opened) return unDefinedRoute();
       return (
         <ScreenView name={name}>
-          {/* An empty page holds the outlet's place while a screen's code loads. */}
-          <Suspense fallback={<IonPage />}>
+          {/* Nothing while a screen's code loads: the outlet waits for the screen's own page.
+              A stand-in page would take the push transition and leave the real page invisible. */}
+          <Suspense fallback={null}>
             {opened.element ?? <NamedRoutePage name={name} args={list} />}
           </Suspense>
         </ScreenView>

@@ -1,4 +1,5 @@
-import { record } from './routeArgs';
+import { ReelModel } from '../models/reelModel/ReelModel';
+import { instanceOf, record } from './routeArgs';
 
 /*
  * The records that routes take. Until a record's class exists it is read as
@@ -21,6 +22,6 @@ export const payModel = record;
 export const planInfo = record;
 export const prepaidCard = record;
 export const propertySchema = record;
-export const reelModel = record;
+export const reelModel = instanceOf(ReelModel);
 export const userAddress = record;
 export const workingHoursModel = record;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressCardType, ConversationScreenFrom, PlaceType } from '../enums/plainEnums';
+import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { routeTable } from './routeTable';
 
 const table: Readonly<
@@ -11,6 +12,29 @@ const rec = { id: 1 }; // a record of the app
 const live = {}; // a controller, field state or screen context
 const video = new File([], 'clip.webm');
 const point = { latitude: 36.19, longitude: 44.01 };
+const reel = new ReelModel(
+  3,
+  'https://x/3.webm',
+  undefined,
+  0,
+  new ReelPoster(
+    12,
+    'Car',
+    undefined,
+    '100',
+    undefined,
+    '2024-05-01T10:00:00',
+    'IQD',
+    'Erbil',
+    false,
+    false,
+    5,
+    'https://x/p/12',
+    false,
+    false,
+  ),
+  new ReelUser(7, 'Ali', undefined, false, false, '07501234567'),
+);
 
 const withoutArguments = [
   '/home',
@@ -92,7 +116,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/similarPostersPageScreen', [12]],
   ['/reelSelect', [rec, true, '12', false], { optional: [0, 2] }],
   ['/reelTrimScreen', [video, false, 60]],
-  ['/oneReelView', [rec, 0, 0, false, true]],
+  ['/oneReelView', [reel, 0, 0, false, true]],
   ['/carAiOptionalScreen', ['12', rec], { optional: [1] }],
   ['/selectPlaceScreen', [[''], PlaceType.Province, true, false, true, '/postersPageScreens']],
   ['/adOptionsScreen', [12, true, 30, 7, 2.5], { optional: [2, 3, 4] }],

@@ -60,10 +60,14 @@ export const routeTable = {
   '/oneProductPageScreen': route(
     'OnePosterPageScreen',
     items({ posterId: int, isFromWebsite: bool }),
+    lazyScreen(() =>
+      import('../views/posterViews/OnePosterPageScreen').then((m) => m.OnePosterPageScreen),
+    ),
   ),
   '/imageView': route(
     'ImageView',
     items({ images: listOf(text), index: int, isNetwork: bool, whiteBackground: bool }),
+    lazyScreen(() => import('../views/imageView/ImageView').then((m) => m.ImageView)),
   ),
   '/postersPageScreens': route('PostersPageScreen', items({ gotoFilterPage: bool })),
   '/subCategoriesScreen': route('SubCategoryScreen', subCategories),

@@ -1,5 +1,7 @@
-import { LottieLight } from 'lottie-react';
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
+
+// The player is large and only the rarer panels use it: its code loads when one first shows.
+const LottieLight = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
 
 /** The app's vector animations under assets/animations. */
 export type AnimationName =
@@ -26,12 +28,14 @@ export function AppAnimation({ name, height, loop = true, className }: AppAnimat
       data-animation={name}
       aria-hidden="true"
     >
-      <LottieLight
-        src={animationPath(name)}
-        autoplay
-        loop={loop}
-        style={{ height: '100%', width: '100%' }}
-      />
+      <Suspense fallback={null}>
+        <LottieLight
+          src={animationPath(name)}
+          autoplay
+          loop={loop}
+          style={{ height: '100%', width: '100%' }}
+        />
+      </Suspense>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { OfferModel } from '../models/offerModel/OfferModel';
 import { OfferProvider } from '../providers/offerProvider/OfferProvider';
 import { Root } from '../providers/root';
@@ -33,14 +33,14 @@ describe('CarouselOfferWidget', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('one lazy slide per offer, in order, and no page dots', () => {
+  it('one slide per offer, in order, its picture through the image cache, and no page dots', async () => {
     offers.homeOffers = [1, 2, 3, 4, 5].map(offer);
     const { container } = render(<CarouselOfferWidget isHome />);
-    const imgs = slides(container).map((s) => s.querySelector('img'));
+    await waitFor(() => expect(container.querySelectorAll('.offer-slide img')).toHaveLength(5));
+    const imgs = slides(container).map((s) => s.querySelector('.app-image img'));
     expect(imgs.map((i) => i?.getAttribute('src'))).toEqual(
       [1, 2, 3, 4, 5].map((id) => `https://img.example/offer-${id}.jpg`),
     );
-    expect(imgs.every((i) => i?.getAttribute('loading') === 'lazy')).toBe(true);
     expect(container.querySelector('.slide-dot, .swiper-pagination')).toBeNull();
   });
 
@@ -75,10 +75,11 @@ describe('CarouselOfferWidget', () => {
     expect(AppNavigator.currentName).toBe('/oneProductPageScreen');
   });
 
-  it('a picture that fails leaves the plain grey slide', () => {
+  it('a picture that fails leaves the plain grey slide', async () => {
     offers.homeOffers = [offer(1), offer(2), offer(3)];
     const { container } = render(<CarouselOfferWidget isHome />);
     const first = slides(container)[0];
+    await waitFor(() => expect(first.querySelector('img')).not.toBeNull());
     fireEvent.error(first.querySelector('img')!);
     expect(first.querySelector('img')).toBeNull();
     expect(first.querySelector('button')?.style.backgroundColor).toBe('rgb(245, 245, 245)');

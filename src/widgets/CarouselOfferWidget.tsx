@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
@@ -8,6 +8,7 @@ import { useRead } from '../providers/hooks';
 import { OfferProvider } from '../providers/offerProvider/OfferProvider';
 import { offerTapAction } from '../providers/offerProvider/offerTapAction';
 import { ColorManager } from '../resources/ColorManager';
+import { AppImage } from './AppImage';
 import { slideScale } from './carouselSlideScale';
 import './carouselOffer.css';
 
@@ -45,7 +46,6 @@ function timeSlides(swiper: SwiperCore, duration: number): void {
 }
 
 function OfferSlide({ offer }: { offer: OfferModel }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <button
       type="button"
@@ -54,18 +54,7 @@ function OfferSlide({ offer }: { offer: OfferModel }) {
       aria-label={offer.title ?? ''}
       onClick={() => void offerTapAction(offer)}
     >
-      {state !== 'failed' && (
-        <img
-          src={offer.photo}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          className={state === 'loaded' ? 'offer-slide__image--loaded' : undefined}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
+      <AppImage src={offer.photo} fit="cover" className="offer-slide__image" />
     </button>
   );
 }

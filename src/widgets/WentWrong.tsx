@@ -9,10 +9,14 @@ export interface WentWrongProps {
   showBack: boolean;
   /** Keep the theme's text colour (light theme only); otherwise the text is white. */
   themedText: boolean;
+  /** When given, a "Reload" button (English in every language, as the offline panel's) tries again. */
+  onReload?: () => void;
+  /** What back does; closing the current route unless a sheet or dialog says otherwise. */
+  onBack?: () => void;
 }
 
 /** A load failed while the device was online. */
-export function WentWrong({ showBack, themedText }: WentWrongProps) {
+export function WentWrong({ showBack, themedText, onReload, onBack }: WentWrongProps) {
   const isDark = useSelect(ThemeManager, (t) => t.isDarkMode);
   const white = !themedText || isDark;
   return (
@@ -21,8 +25,13 @@ export function WentWrong({ showBack, themedText }: WentWrongProps) {
       <p className="tx-titleLarge panel__message" style={white ? { color: '#FFFFFF' } : undefined}>
         {tr('wentWrongMsg')}
       </p>
+      {onReload && (
+        <IonButton className="went-wrong__reload" onClick={onReload}>
+          Reload
+        </IonButton>
+      )}
       {showBack && (
-        <IonButton fill="clear" onClick={() => AppNavigator.pop()}>
+        <IonButton fill="clear" onClick={() => (onBack ? onBack() : AppNavigator.pop())}>
           {tr('back')}
         </IonButton>
       )}

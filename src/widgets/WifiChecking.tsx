@@ -10,10 +10,12 @@ export interface WifiCheckingProps {
   showBack: boolean;
   /** The panel stands on a dark surface (the reels feed). */
   darkBackground: boolean;
+  /** What "Back" does; closing the current route unless a sheet or dialog says otherwise. */
+  onBack?: () => void;
 }
 
 /** Offline: the texts "Reload" and "Back" are English in every language. */
-export function WifiChecking({ onReload, showBack, darkBackground }: WifiCheckingProps) {
+export function WifiChecking({ onReload, showBack, darkBackground, onBack }: WifiCheckingProps) {
   const network = useRead(NetworkProvider);
   const isDark = useSelect(ThemeManager, (t) => t.isDarkMode);
   // Read at the press, not watched: a retry while still offline would only fail again.
@@ -31,7 +33,7 @@ export function WifiChecking({ onReload, showBack, darkBackground }: WifiCheckin
         Reload
       </IonButton>
       {showBack && (
-        <IonButton className="wifi-checking__back" fill="clear" onClick={() => AppNavigator.pop()}>
+        <IonButton className="wifi-checking__back" fill="clear" onClick={() => (onBack ? onBack() : AppNavigator.pop())}>
           Back
         </IonButton>
       )}

@@ -23,7 +23,7 @@ vi.mock('lottie-react', () => ({
 beforeAll(() => Localisation.init({ load: async () => keyTexts() }));
 beforeEach(() => AppPathProvider.initPath());
 
-const animationSrc = () => screen.getByTestId('animation').getAttribute('data-src');
+const animationSrc = async () => (await screen.findByTestId('animation')).getAttribute('data-src');
 const setDark = (dark: boolean) => act(() => void Root.read(ThemeManager).toggleTheme(dark));
 
 describe('WifiChecking', () => {
@@ -43,10 +43,10 @@ describe('WifiChecking', () => {
     [false, false, 'assets/animations/wifi.json'],
     [false, true, 'assets/animations/wifi-red.json'],
     [true, false, 'assets/animations/wifi-red.json'],
-  ])('dark surface %s, dark theme %s → %s', (darkBackground, dark, file) => {
+  ])('dark surface %s, dark theme %s → %s', async (darkBackground, dark, file) => {
     render(<WifiChecking onReload={() => undefined} showBack darkBackground={darkBackground} />);
     setDark(dark);
-    expect(animationSrc()).toMatch(new RegExp(`/${file}$`));
+    expect(await animationSrc()).toMatch(new RegExp(`/${file}$`));
   });
 
   it('"Back" closes the current route', async () => {
@@ -62,11 +62,11 @@ describe('WentWrong', () => {
     [true, false, ''],
     [true, true, 'rgb(255, 255, 255)'],
     [false, false, 'rgb(255, 255, 255)'],
-  ])('themedText %s in dark %s draws %j', (themedText, dark, colour) => {
+  ])('themedText %s in dark %s draws %j', async (themedText, dark, colour) => {
     render(<WentWrong showBack={false} themedText={themedText} />);
     setDark(dark);
     expect(screen.getByText('wentWrongMsg').style.color).toBe(colour);
-    expect(animationSrc()).toMatch(/\/assets\/animations\/error\.json$/);
+    expect(await animationSrc()).toMatch(/\/assets\/animations\/error\.json$/);
     expect(screen.queryByText('back')).toBeNull();
   });
 });

@@ -52,6 +52,12 @@ export class ReelUser {
     readonly phoneNumber: string,
   ) {}
 
+  /** Written-out copies (logs, reports, placeholder screens) never carry the phone number. */
+  toJSON() {
+    const { phoneNumber: _number, ...rest } = this;
+    return rest;
+  }
+
   static fromMap(map: JsonMap): ReelUser {
     return new ReelUser(
       read.int(map, 'id'),

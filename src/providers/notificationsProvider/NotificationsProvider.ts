@@ -1,4 +1,6 @@
 import type { AxiosInstance } from 'axios';
+import { Env } from '../../env/Env';
+import { RecordReadError } from '../../models/json';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
 
@@ -11,4 +13,23 @@ export class NotificationsProvider extends ChangeNotifier {
   canLoadMore = true;
   loadingMore = false;
   readonly client: AxiosInstance = GetDio.getDio({ needCache: false });
+
+  /** The unseen count is the whole reply, a bare whole number; a failure keeps the count shown. */
+  async getNotifiCount(): Promise<void> {
+    try {
+      const reply = await this.client.get<unknown>(`${Env.BASE_API}notification/unseen/count`);
+      const count = reply.data;
+      if (typeof count !== 'number' || !Number.isInteger(count))
+        throw new RecordReadError('unseen count: expected a whole number');
+      this.unseenCount = count;
+      this.notifyListeners();
+    } catch {
+      // The badge keeps its last value.
+    }
+  }
+
+  /** On sign-out; the badge redraws with the screen that follows. */
+  resetNotifiCount(): void {
+    this.unseenCount = 0;
+  }
 }

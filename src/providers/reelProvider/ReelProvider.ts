@@ -13,6 +13,11 @@ export class ReelProvider extends ChangeNotifier {
   canRequest = true;
   /** True while the home frame's swipe view shows the advertisement page. */
   isSwiped = false;
+
+  /** The home frame's swipe view reports which page it shows; nobody redraws for it. */
+  setSwiped(value: boolean): void {
+    this.isSwiped = value;
+  }
   /** Set by a reel link; every feed request sends it. */
   reelId = '';
   /** The poster of the current reel page; absent until a feed has loaded. */

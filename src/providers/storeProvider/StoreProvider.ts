@@ -1,6 +1,14 @@
 import type { AxiosInstance } from 'axios';
+import { Env } from '../../env/Env';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
+
+const path = (id: number) => encodeURIComponent(String(id));
+
+interface Flags {
+  follow: boolean | undefined;
+  notification: boolean | undefined;
+}
 
 /** The user's stores, followings and the follow and notification flags of stores. */
 export class StoreProvider extends ChangeNotifier {
@@ -11,4 +19,109 @@ export class StoreProvider extends ChangeNotifier {
   pageSize = 24;
   readonly cachedClient: AxiosInstance = GetDio.getDio();
   readonly plainClient: AxiosInstance = GetDio.getDio({ needCache: false });
+
+  addToFollowStatus(storeId: number, { shouldRebuild = true }: { shouldRebuild?: boolean } = {}) {
+    this.followStatus.set(storeId, true);
+    if (shouldRebuild) this.notifyListeners();
+  }
+
+  addToNotificationStatus(
+    storeId: number,
+    { shouldRebuild = true }: { shouldRebuild?: boolean } = {},
+  ) {
+    this.notificationStatus.set(storeId, true);
+    if (shouldRebuild) this.notifyListeners();
+  }
+
+  removeFromFollowStatus(storeId: number): void {
+    this.followStatus.set(storeId, false);
+    this.notifyListeners();
+  }
+
+  removeFromNotificationStatus(storeId: number): void {
+    this.notificationStatus.set(storeId, false);
+    this.notifyListeners();
+  }
+
+  /** The answer is the new follow state; undefined when the request failed, nothing changed then. */
+  toggleFollow(storeId: number): Promise<boolean | undefined> {
+    return this.toggle(`stores/follow/${path(storeId)}`, this.followStatus, storeId);
+  }
+
+  /** The answer is the new notification state; undefined when the request failed. */
+  toggleNotification(storeId: number): Promise<boolean | undefined> {
+    return this.toggle(
+      `stores/${path(storeId)}/notification/toggle`,
+      this.notificationStatus,
+      storeId,
+    );
+  }
+
+  /**
+   * Following turns the store's notifications on, unfollowing turns them off, at
+   * once; the server's answer then decides the follow flag, and a failed request
+   * puts both flags back unless another change has overtaken this one.
+   */
+  async changeFollow(storeId: number, follow: boolean): Promise<void> {
+    const before = this.flags(storeId);
+    if (follow) {
+      this.addToFollowStatus(storeId);
+      this.addToNotificationStatus(storeId);
+    } else {
+      this.removeFromFollowStatus(storeId);
+      this.removeFromNotificationStatus(storeId);
+    }
+    if ((await this.toggleFollow(storeId)) === undefined) {
+      this.restore(storeId, before, { follow, notification: follow });
+    }
+  }
+
+  /** The notification flag at once; the answer decides it, a failure puts it back. */
+  async changeNotification(storeId: number, on: boolean): Promise<void> {
+    const before = this.flags(storeId);
+    if (on) this.addToNotificationStatus(storeId);
+    else this.removeFromNotificationStatus(storeId);
+    if ((await this.toggleNotification(storeId)) === undefined) {
+      this.restore(storeId, before, { notification: on });
+    }
+  }
+
+  private flags(storeId: number): Flags {
+    return {
+      follow: this.followStatus.get(storeId),
+      notification: this.notificationStatus.get(storeId),
+    };
+  }
+
+  /** Puts back each flag that still holds what the failed change set. */
+  private restore(storeId: number, before: Flags, set: Partial<Record<keyof Flags, boolean>>) {
+    let changed = false;
+    const back = (status: Map<number, boolean>, key: keyof Flags) => {
+      if (set[key] === undefined || status.get(storeId) !== set[key]) return;
+      const old = before[key];
+      if (old === undefined) status.delete(storeId);
+      else status.set(storeId, old);
+      changed = true;
+    };
+    back(this.followStatus, 'follow');
+    back(this.notificationStatus, 'notification');
+    if (changed) this.notifyListeners();
+  }
+
+  private async toggle(
+    address: string,
+    status: Map<number, boolean>,
+    storeId: number,
+  ): Promise<boolean | undefined> {
+    let answer: unknown;
+    try {
+      answer = (await this.cachedClient.post<unknown>(`${Env.BASE_API}${address}`)).data;
+    } catch {
+      return undefined;
+    }
+    if (typeof answer !== 'boolean') return undefined;
+    status.set(storeId, answer);
+    this.notifyListeners();
+    return answer;
+  }
 }

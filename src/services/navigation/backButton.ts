@@ -4,14 +4,15 @@ import { AppNavigator } from './AppNavigator';
 
 type BackHandler = () => void;
 
-const handlers = new Map<number, BackHandler>();
+// Per page a stack: a sheet or dialog opened over the page takes back first, and gives it back when it closes.
+const handlers = new Map<number, BackHandler[]>();
 
 /** The route entry a page belongs to; 0 is the first screen. */
 export const RouteEntryContext = createContext(0);
 
 /** The hardware back: the top page's own handler, else a plain pop. */
 export function dispatchBack(): void {
-  const handler = handlers.get(AppNavigator.currentEntry);
+  const handler = handlers.get(AppNavigator.currentEntry)?.at(-1);
   if (handler) handler();
   else if (AppNavigator.canPop()) AppNavigator.pop();
 }
@@ -29,9 +30,11 @@ export function useBackHandler(handler: BackHandler): void {
   });
   useEffect(() => {
     const run = () => ref.current();
-    handlers.set(entry, run);
+    handlers.set(entry, [...(handlers.get(entry) ?? []), run]);
     return () => {
-      if (handlers.get(entry) === run) handlers.delete(entry);
+      const rest = (handlers.get(entry) ?? []).filter((h) => h !== run);
+      if (rest.length > 0) handlers.set(entry, rest);
+      else handlers.delete(entry);
     };
   }, [entry]);
 }

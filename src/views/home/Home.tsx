@@ -9,6 +9,8 @@ import { useRead } from '../../providers/hooks';
 import { ReelProvider } from '../../providers/reelProvider/ReelProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { useBackHandler } from '../../services/navigation/backButton';
+import { useRouteAware } from '../../services/navigation/routeObserver';
+import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { BottomBar } from './BottomBar';
 import { resumeCheck, watchConnectivity } from './connectivityWatch';
 import { TabPages } from './TabPages';
@@ -32,6 +34,7 @@ export function Home() {
   const { t } = useTranslation();
   const auth = useRead(AuthProvider);
   const reels = useRead(ReelProvider);
+  const posters = useRead(PosterProvider);
   const [pageIndex, setPageIndex] = useState(0);
   const [checking, setChecking] = useState(true);
   const [askExit, setAskExit] = useState(false);
@@ -45,10 +48,10 @@ export function Home() {
   const onSwipe = (page: number) => {
     if (page === 1) {
       StatusBarColor.lightStatusBar();
-      reels.isSwiped = true;
+      reels.setSwiped(true);
     } else {
       StatusBarColor.darkStatusBar();
-      reels.isSwiped = false;
+      reels.setSwiped(false);
     }
   };
 
@@ -61,6 +64,7 @@ export function Home() {
     });
     const offPause = lifecycle.onPause(() => {
       paused.current = true;
+      void posters.countPosterView({ clearViewCountedIds: true });
     });
     const offResume = lifecycle.onResume(() => {
       if (!paused.current) return;
@@ -77,7 +81,7 @@ export function Home() {
       offResume();
       void realtime.disconnect();
     };
-  }, []);
+  }, [posters]);
 
   const jumpTo = useCallback((i: number) => {
     setPageIndex((current) => {
@@ -91,13 +95,20 @@ export function Home() {
       if (i === PUBLISH_TAB) {
         if (auth.isLoggedIn) void AppNavigator.pushNamed('/dynamicAccountScreen');
         else await AppNavigator.pushNamed('/loginPage');
-        return;
+      } else {
+        if (i === 0 && pageIndex === 0) homeButtonAction.current();
+        jumpTo(i);
       }
-      if (i === 0 && pageIndex === 0) homeButtonAction.current();
-      jumpTo(i);
+      // Every tap starts a new viewing period; signed out, once the sign-in page has closed.
+      void posters.countPosterView({ clearViewCountedIds: true });
     },
-    [auth, pageIndex, jumpTo],
+    [auth, posters, pageIndex, jumpTo],
   );
+
+  // Covered by another screen: what was seen so far is sent.
+  useRouteAware({
+    didPushNext: () => void posters.countPosterView({ clearViewCountedIds: true }),
+  });
 
   useBackHandler(() => {
     if (askExit) return setAskExit(false);
@@ -132,10 +143,20 @@ export function Home() {
                 <TabPages index={pageIndex} onHomeButton={homeButtonAction} />
               )}
             </div>
-            <BottomBar index={pageIndex} onReels={pageIndex === REELS_TAB} onTap={(i) => void onTap(i)} />
+            <BottomBar
+              index={pageIndex}
+              onReels={pageIndex === REELS_TAB}
+              onTap={(i) => void onTap(i)}
+            />
           </SwiperSlide>
           <SwiperSlide className="home-swipe__page">
-            {canSwipe && <SwipedScreen />}
+            {canSwipe && (
+              <SwipedScreen
+                pageController={{
+                  animateToPage: (page, { durationMs }) => swipe.current?.slideTo(page, durationMs),
+                }}
+              />
+            )}
           </SwiperSlide>
         </Swiper>
         <IonAlert

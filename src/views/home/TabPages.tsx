@@ -1,4 +1,5 @@
-import type { MutableRefObject } from 'react';
+import type { MutableRefObject, ReactNode } from 'react';
+import { HomePageScreen } from '../homePageViews/HomePageScreen';
 import { homeTabs } from './tabs';
 
 /**
@@ -7,10 +8,12 @@ import { homeTabs } from './tabs';
  */
 export function TabPages({
   index,
+  onHomeButton,
 }: {
   index: number;
   onHomeButton: MutableRefObject<() => void>;
 }) {
+  const screens: Array<ReactNode> = [<HomePageScreen key="home" onHomeButton={onHomeButton} />];
   return (
     <>
       {homeTabs.map((tab, i) => (
@@ -20,7 +23,9 @@ export function TabPages({
           data-tab-page={tab.labelKey}
           hidden={i !== index}
           aria-hidden={i !== index}
-        />
+        >
+          {screens[i]}
+        </section>
       ))}
     </>
   );

@@ -6,6 +6,7 @@ import { deviceFacility, fakeDevice } from '../../platform/device';
 import { memoryPreferences, preferencesFacility } from '../../platform/preferences';
 import { fakePush, pushFacility } from '../../platform/push';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
+import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { Root } from '../../providers/root';
 import { GetDio } from '../../services/apiService/GetDio';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
@@ -86,5 +87,20 @@ describe('changing the language', () => {
     expect(api.requests.filter((r) => r.path.includes('user/setLanguage/1'))).toHaveLength(sent);
     expect(AppNavigator.names).toEqual(['/']);
     expect(Localisation.locale).toBe('ar');
+  });
+
+  it('settings mode reloads the home tab in the new language, for the home place choice', async () => {
+    Root.read(PlaceProvider).generalAdCityIds = [5];
+    void AppNavigator.pushNamed('/languageScreen', [false]);
+    await changeLanguage(LanguageEnum.Arabic, { isFirst: false, signedIn: false, ...busyLog() });
+    const sent = (path: string) => api.requests.filter((r) => r.path.includes(path));
+    for (const path of ['poster/categoryWithPosters', 'poster/allposters', 'offers/carousel']) {
+      expect(sent(path), path).toHaveLength(1);
+      expect(sent(path)[0].headers['accept-language']).toBe('ar-IQ');
+      expect(sent(path)[0].body).toContain('"placeId":5,"placeIds":[],"filterFlags":null');
+    }
+    expect(sent('poster/allposters')[0].path).toContain('page=0');
+    expect(sent('category/list')).toHaveLength(1);
+    expect(sent('category/menu?parentId=&includeParents=true')).toHaveLength(1);
   });
 });

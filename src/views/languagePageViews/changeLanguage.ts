@@ -10,6 +10,9 @@ import { push } from '../../platform/push';
 import { UserProvider } from '../../providers/authentication/UserProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
+import { CategoryProvider } from '../../providers/categoryProvider/CategoryProvider';
+import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
+import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Root } from '../../providers/root';
 import { Language } from '../../services/language/Language';
 import { Localisation, tr, type AppLocale } from '../../services/language/localisation';
@@ -46,12 +49,30 @@ async function moveTopic(language: LanguageEnum): Promise<void> {
   }
 }
 
+const adCityIds = () => Root.read(PlaceProvider).generalAdCityIds;
+
 /** Reloads, in the new language, the data whose texts come from the server. */
 export const settingsReloads: Array<(signedIn: boolean) => Promise<void>> = [
   async (signedIn) => {
     if (signedIn) await Root.read(UserProvider).setUserLanguage();
   },
   () => Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, { shouldResetProvince: true }),
+  // The home tab's server texts, for the home place choice.
+  async () => {
+    await Root.read(PosterProvider).getHomeHorizontalPoster(adCityIds(), { shouldRebuild: true });
+  },
+  async () => {
+    await Root.read(CategoryProvider).getMainCategory();
+  },
+  async () => {
+    await Root.read(PosterProvider).getLatestAds(adCityIds(), true);
+  },
+  async () => {
+    await Root.read(OfferProvider).getHomePageOffers(adCityIds());
+  },
+  async () => {
+    await Root.read(CategoryProvider).getMenuCategory();
+  },
 ];
 
 export async function changeLanguage(

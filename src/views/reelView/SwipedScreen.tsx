@@ -1,18 +1,33 @@
 import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
 import { useSelect } from '../../providers/hooks';
 import { ReelProvider } from '../../providers/reelProvider/ReelProvider';
-import { RouteGenerator } from '../../resources/RouteGenerator';
+import type { SwipePageController } from '../posterViews/PosterHeader';
+
+const OnePosterPageScreen = lazy(() =>
+  import('../posterViews/OnePosterPageScreen').then((m) => ({ default: m.OnePosterPageScreen })),
+);
+
+function Loader() {
+  return (
+    <div className="home-frame__checking">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
 
 /** The advertisement of the reel being watched, beside the feed. */
-export function SwipedScreen() {
+export function SwipedScreen({ pageController }: { pageController: SwipePageController }) {
   const posterId = useSelect(ReelProvider, (r) => r.currentPosterId);
-  if (posterId === undefined) {
-    return (
-      <div className="home-frame__checking">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
-  // The same page a poster route opens, keyed so a new reel gets a fresh page.
-  return <div key={posterId}>{RouteGenerator.getRoute('/oneProductPageScreen', [posterId, false])}</div>;
+  if (posterId === undefined) return <Loader />;
+  return (
+    <Suspense fallback={<Loader />}>
+      <OnePosterPageScreen
+        key={posterId}
+        posterId={posterId}
+        isFromWebsite={false}
+        pageController={pageController}
+      />
+    </Suspense>
+  );
 }

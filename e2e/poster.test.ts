@@ -1,0 +1,314 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, startHarness, type Harness, type PhonePage } from './harness';
+
+const ARTIFACTS = 'e2e/.artifacts';
+const AHMED = 'sample-token-ahmed';
+
+type Theme = 'light' | 'dark';
+type Lang = 'en' | 'ar';
+const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
+
+interface Contact {
+  phone: string;
+  hideMobile: boolean;
+  hasWhatsApp: boolean;
+  hasViber: boolean;
+  chatEnabled: boolean;
+  sellerType: number;
+}
+interface Details {
+  images: string[];
+  blurHashImages: string[];
+  isSold: boolean;
+  isMyPoster: boolean;
+  yLatitude: string | null;
+  contact: Contact;
+}
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function details(id: number): Promise<Details> {
+  const reply = await fetch(`${h.api.baseApi}poster/dynamicdetails/${id}?isFromWebsite=false`);
+  return ((await reply.json()) as { details: Details }).details;
+}
+
+/** A phone on the home tab, its latest posters in: the language chosen, the theme stored. */
+async function openHome({
+  theme = 'light',
+  lang = 'en',
+  signedIn = true,
+}: { theme?: Theme; lang?: Lang; signedIn?: boolean } = {}): Promise<PhonePage> {
+  const p = await openPhone(h, { locale: lang });
+  await p.context.addInitScript(
+    ([language, locale, dark, token]) => {
+      localStorage.setItem('language', language);
+      localStorage.setItem('locale', locale);
+      if (dark) localStorage.setItem('isDarkMode', 'true');
+      if (token) localStorage.setItem('secure:token', token);
+    },
+    [API_LANGUAGE[lang], lang, theme === 'dark', signedIn ? AHMED : ''] as const,
+  );
+  await p.page.goto(h.appUrl);
+  await p.page.locator('.latest-ad-card').first().waitFor();
+  return p;
+}
+
+/** The latest posters on the home tab, in order. */
+const latestIds = (p: PhonePage) =>
+  p.page
+    .locator('.latest-ad-card')
+    .evaluateAll((cards) => cards.map((c) => Number((c as HTMLElement).dataset.posterId)));
+
+/** The first poster on the home tab whose details pass the test, from the `from`th card on. */
+async function findPoster(p: PhonePage, test: (d: Details) => boolean, from = 0): Promise<number> {
+  for (const id of (await latestIds(p)).slice(from)) if (test(await details(id))) return id;
+  throw new Error('no such poster on the home tab');
+}
+
+/** Taps the poster's card and waits for its page with its pictures drawn. */
+async function openPoster(p: PhonePage, id: number): Promise<void> {
+  const card = p.page.locator(`.latest-ad-card[data-poster-id="${id}"]`);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await p.page.waitForURL(/\/oneProductPageScreen\/\d+$/);
+  await p.page.locator('.poster-footer').waitFor();
+  await p.page.waitForFunction(() => {
+    const page = document.querySelector('.poster-page');
+    const img = page?.querySelector<HTMLImageElement>('.poster-pager__image');
+    return !!page && !page.classList.contains('ion-page-invisible') && (!img || img.complete);
+  });
+  await p.page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Addresses handed to other apps (the dialler, WhatsApp, Viber). */
+function launches(p: PhonePage): string[] {
+  const seen: string[] = [];
+  p.page.on('request', (r) => {
+    if (/^(tel|whatsapp|viber):/.test(r.url())) seen.push(r.url());
+  });
+  return seen;
+}
+
+const content = (p: PhonePage) => p.page.locator('.poster-page__content');
+const scrollPage = (p: PhonePage, y: number) =>
+  content(p).evaluate(
+    (el, to) =>
+      (
+        el as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }
+      ).scrollToPoint(0, to, 0),
+    y,
+  );
+const sentPaths = (part: string) =>
+  h.api.requests.filter((r) => r.path.includes(part)).map((r) => r.path);
+
+describe('the poster page', () => {
+  it.each([
+    ['light', 'en', 'ltr'],
+    ['dark', 'en', 'ltr'],
+    ['light', 'ar', 'rtl'],
+    ['dark', 'ar', 'rtl'],
+  ] as const)('looks right in the %s theme, %s', async (theme, lang, dir) => {
+    const p = await openHome({ theme, lang });
+    const id = await findPoster(p, (d) => d.contact.sellerType === 0 && d.yLatitude !== null);
+    await openPoster(p, id);
+    const look = await p.page.evaluate(() => {
+      const footer = document.querySelector('.poster-footer')!.getBoundingClientRect();
+      return {
+        dir: document.documentElement.dir,
+        dark: document.documentElement.classList.contains('ion-palette-dark'),
+        scrollWidth: document.documentElement.scrollWidth,
+        footerBottom: Math.round(footer.bottom),
+        sections: Array.from(document.querySelectorAll('.poster-page [data-testid]')).map(
+          (e) => (e as HTMLElement).dataset.testid,
+        ),
+      };
+    });
+    expect(look).toMatchObject({
+      dir,
+      dark: theme === 'dark',
+      scrollWidth: 428,
+      footerBottom: 926,
+    });
+    expect(look.sections).toEqual(
+      expect.arrayContaining(['overview', 'details', 'location', 'store-owner']),
+    );
+    await p.page.screenshot({ path: `${ARTIFACTS}/poster-${theme}-${lang}-top.png` });
+    await scrollPage(p, 600);
+    await p.page.waitForTimeout(300);
+    await p.page.screenshot({ path: `${ARTIFACTS}/poster-${theme}-${lang}-below.png` });
+    expect(p.errors).toEqual([]);
+    expect(p.failures).toEqual([]);
+    await p.context.close();
+  });
+
+  it('home → poster → back keeps the home tab where it was scrolled to', async () => {
+    const p = await openHome();
+    const ids = await latestIds(p);
+    const id = ids[Math.min(9, ids.length - 1)];
+    await openPoster(p, id);
+    await p.page.goBack();
+    await p.page.locator('.poster-page').waitFor({ state: 'detached' });
+    const shown = await p.page
+      .locator('[data-testid="home-scroll"]')
+      .evaluate((el) => el.scrollTop);
+    expect(shown).toBeGreaterThan(300);
+    await openPoster(p, id);
+    // The header's own back button closes the page too.
+    await p.page.locator('.poster-back').click();
+    await p.page.locator('.poster-page').waitFor({ state: 'detached' });
+    expect(await p.page.locator('[data-testid="home-scroll"]').evaluate((el) => el.scrollTop)).toBe(
+      shown,
+    );
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+
+  it('a seller who hides the number: the button says so, and a tap reports and dials nothing', async () => {
+    const p = await openHome();
+    const seen = launches(p);
+    const id = await findPoster(p, (d) => d.contact.hideMobile && !d.isSold);
+    const { phone } = (await details(id)).contact;
+    await openPoster(p, id);
+    h.api.clearLog();
+    const call = p.page.locator('.poster-footer__call');
+    expect((await call.textContent())?.trim()).toBe('Number hidden');
+    expect(await p.page.locator('.poster-page').textContent()).not.toContain(phone);
+    await call.click();
+    await p.page.waitForTimeout(500);
+    expect(sentPaths('/phone')).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(await p.page.locator('.contact-sheet').count()).toBe(0);
+    await p.context.close();
+  });
+
+  it.each(['whatsApp', 'viber'] as const)(
+    'call, then %s: the report first, then the address built exactly',
+    async (messenger) => {
+      const p = await openHome();
+      const seen = launches(p);
+      const id = await findPoster(
+        p,
+        (d) => !d.isSold && !d.contact.hideMobile && d.contact.hasWhatsApp && d.contact.hasViber,
+      );
+      const { phone } = (await details(id)).contact;
+      await openPoster(p, id);
+      h.api.clearLog();
+      await p.page.locator('.poster-footer__call').click();
+      const sheet = p.page.locator('.contact-sheet__panel');
+      await sheet.waitFor();
+      expect(sentPaths('/phone')).toEqual([`/api/tandrel/poster/${id}/phone`]);
+      const reply = await fetch(`${h.api.baseApi}poster/${id}/phone`, {
+        headers: { 'Accept-language': 'en-US' },
+      });
+      const draft = encodeURIComponent(((await reply.json()) as { message: string }).message);
+      expect(await sheet.locator('.contact-sheet__row').allTextContents()).toEqual([
+        'Call',
+        'WhatsApp',
+        'Viber',
+      ]);
+      await sheet.getByText(messenger === 'whatsApp' ? 'WhatsApp' : 'Viber').click();
+      await expect.poll(() => seen.length).toBe(1);
+      expect(seen[0]).toBe(
+        messenger === 'whatsApp'
+          ? `whatsapp://send/?phone=+964${phone.replace(/^0/, '')}&text=${draft}`
+          : `viber://chat?number=964${phone.replace(/^0/, '')}&draft=${draft}`,
+      );
+      await p.page.locator('.contact-sheet').waitFor({ state: 'detached' });
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+
+  it('chat: the conversation when signed in, the sign-in page when not', async () => {
+    for (const signedIn of [true, false]) {
+      const p = await openHome({ signedIn });
+      const id = await findPoster(p, (d) => d.contact.chatEnabled && !d.isSold && !d.isMyPoster);
+      await openPoster(p, id);
+      await p.page.locator('.poster-footer__chat').click();
+      await p.page.waitForURL(signedIn ? /\/conversationScreen\/\d+$/ : /\/loginPage\/\d+$/);
+      await p.context.close();
+    }
+  });
+
+  it('following a store: at once on screen, then the server is asked', async () => {
+    const p = await openHome();
+    const id = await findPoster(p, (d) => d.contact.sellerType === 0);
+    await openPoster(p, id);
+    const follow = p.page.locator('.poster-store__follow');
+    await follow.scrollIntoViewIfNeeded();
+    const before = (await follow.textContent())?.trim();
+    h.api.clearLog();
+    await follow.click();
+    const after = before === 'Follow' ? 'Unfollow' : 'Follow';
+    await expect.poll(async () => (await follow.textContent())?.trim()).toBe(after);
+    await expect.poll(() => sentPaths('stores/follow/').length).toBe(1);
+    expect((await p.page.locator('.poster-store__bell').count()) > 0).toBe(after === 'Unfollow');
+    // Put it back for the other tests of the run.
+    await follow.click();
+    await expect.poll(async () => (await follow.textContent())?.trim()).toBe(before);
+    await p.context.close();
+  });
+
+  it('a failed load shows the error panel; Reload brings the poster', async () => {
+    const p = await openHome();
+    const id = (await latestIds(p))[0];
+    h.api.fault(`poster/dynamicdetails/${id}`, { status: 500 });
+    const card = p.page.locator(`.latest-ad-card[data-poster-id="${id}"]`);
+    await card.click();
+    await p.page.getByText('Something went wrong. Please try again.').waitFor();
+    h.api.fault(`poster/dynamicdetails/${id}`, null);
+    await p.page.locator('.went-wrong__reload').click();
+    await p.page.locator('.poster-footer').waitFor();
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+
+  it('while a photo is on its way its BlurHash stands in', async () => {
+    const p = await openHome();
+    // Far down the list, so its card never drew (and cached) the first photo.
+    const id = await findPoster(p, (d) => d.images.length >= 2, 12);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await p.page.route(/\/media\/poster-/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const card = p.page.locator(`.latest-ad-card[data-poster-id="${id}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const placeholder = p.page.locator('.poster-pager__placeholder--hash').first();
+    await placeholder.waitFor();
+    expect(await placeholder.evaluate((e) => getComputedStyle(e).backgroundImage)).toMatch(
+      /^url\("data:image\/png;base64,/,
+    );
+    await p.page.screenshot({ path: `${ARTIFACTS}/poster-placeholder.png` });
+    release();
+    await p.page
+      .locator('.swiper-slide:first-child .poster-pager__placeholder')
+      .waitFor({ state: 'detached' });
+    await p.context.close();
+  });
+
+  it('a photo opens the viewer; back returns to the poster', async () => {
+    const p = await openHome();
+    const id = await findPoster(p, () => true);
+    await openPoster(p, id);
+    await p.page.locator('.poster-pager__page').first().click();
+    await p.page.waitForURL(/\/imageView\/\d+$/);
+    await p.page.locator('.image-view__gallery img').first().waitFor();
+    await p.page.screenshot({ path: `${ARTIFACTS}/poster-viewer.png` });
+    await p.page.goBack();
+    await p.page.waitForURL(/\/oneProductPageScreen\/\d+$/);
+    expect(await p.page.locator('.poster-footer').isVisible()).toBe(true);
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+});

@@ -1,0 +1,139 @@
+import { clock } from '../clock';
+
+/** What the image views need of the browser; tests hand in their own. */
+export interface ImageCacheEnvironment {
+  caches: CacheStorage | undefined;
+  fetch: typeof fetch;
+  createObjectURL: (blob: Blob) => string;
+  revokeObjectURL: (url: string) => void;
+  now: () => number;
+}
+
+/** An address an <img> can show; release it once the picture is drawn or no longer wanted. */
+export interface ImageSource {
+  readonly src: string;
+  /** True when the picture comes from the local copy. */
+  readonly local: boolean;
+  release(): void;
+}
+
+export const IMAGE_CACHE_KEY = 'tandrel-cached-images';
+export const IMAGE_STALE_PERIOD_MS = 172_800 * 1000;
+export const IMAGE_MAX_OBJECTS = 100;
+const STORED_AT = 'x-tandrel-stored-at';
+
+function isWebAddress(url: string): boolean {
+  if (!url.trim()) return false;
+  try {
+    return /^https?:$/.test(new URL(url, globalThis.location?.href).protocol);
+  } catch {
+    return false;
+  }
+}
+
+const plain = (src: string): ImageSource => ({ src, local: false, release: () => undefined });
+
+function browserEnvironment(): ImageCacheEnvironment {
+  const g = globalThis as Partial<typeof globalThis>;
+  const canKeep =
+    typeof g.caches !== 'undefined' &&
+    typeof g.fetch === 'function' &&
+    typeof URL.createObjectURL === 'function' &&
+    g.isSecureContext !== false;
+  return {
+    caches: canKeep ? g.caches : undefined,
+    fetch: (...args) => fetch(...args),
+    createObjectURL: (blob) => URL.createObjectURL(blob),
+    revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    now: () => clock.now(),
+  };
+}
+
+/**
+ * The one file cache of network pictures: a named Cache Storage of at most 100
+ * pictures, each kept for two days. Without Cache Storage, or for a picture
+ * that cannot be read (another origin without CORS, no answer), the plain
+ * address is used and the browser loads it itself.
+ */
+export function createImageCacheManager(env: () => ImageCacheEnvironment) {
+  let store: Promise<Cache | undefined> | undefined;
+  const inFlight = new Map<string, Promise<Blob | undefined>>();
+  let trimming: Promise<void> = Promise.resolve();
+
+  const open = (e: ImageCacheEnvironment) =>
+    (store ??= (e.caches?.open(IMAGE_CACHE_KEY) ?? Promise.resolve(undefined)).catch(
+      () => undefined,
+    ));
+
+  /** Oldest entries go first once there are more than the limit. */
+  const trim = (cache: Cache) => {
+    trimming = trimming
+      .then(async () => {
+        const keys = await cache.keys();
+        for (const request of keys.slice(0, Math.max(0, keys.length - IMAGE_MAX_OBJECTS)))
+          await cache.delete(request);
+      })
+      .catch(() => undefined);
+  };
+
+  async function download(e: ImageCacheEnvironment, cache: Cache, url: string) {
+    const response = await e.fetch(url, { mode: 'cors', credentials: 'omit' });
+    if (!response.ok || response.type === 'opaque') return undefined;
+    const blob = await response.blob();
+    if (!blob.type.startsWith('image/') && blob.type !== '') return undefined;
+    const headers = new Headers({ [STORED_AT]: String(e.now()) });
+    if (blob.type) headers.set('Content-Type', blob.type);
+    await cache.put(url, new Response(blob, { headers })).catch(() => undefined);
+    trim(cache);
+    return blob;
+  }
+
+  async function blobOf(e: ImageCacheEnvironment, cache: Cache, url: string) {
+    const hit = await cache.match(url).catch(() => undefined);
+    const storedAt = Number(hit?.headers.get(STORED_AT));
+    if (hit && e.now() - storedAt <= IMAGE_STALE_PERIOD_MS) return hit.blob();
+    // A stale copy still serves when a fresh one cannot be had.
+    const fresh = await download(e, cache, url).catch(() => undefined);
+    return fresh ?? hit?.blob();
+  }
+
+  return {
+    key: IMAGE_CACHE_KEY,
+    stalePeriodMs: IMAGE_STALE_PERIOD_MS,
+    maxNrOfCacheObjects: IMAGE_MAX_OBJECTS,
+
+    /** Never fails: the worst case is the plain address. */
+    async getImage(url: string): Promise<ImageSource> {
+      const e = env();
+      if (!isWebAddress(url)) return plain(url);
+      const cache = await open(e);
+      if (!cache) return plain(url);
+      let pending = inFlight.get(url);
+      if (!pending) {
+        pending = blobOf(e, cache, url).catch(() => undefined);
+        inFlight.set(url, pending);
+        void pending.finally(() => inFlight.delete(url));
+      }
+      const blob = await pending;
+      if (!blob) return plain(url);
+      const src = e.createObjectURL(blob);
+      let released = false;
+      return {
+        src,
+        local: true,
+        release() {
+          if (released) return;
+          released = true;
+          e.revokeObjectURL(src);
+        },
+      };
+    },
+
+    /** Tests only. */
+    async settled(): Promise<void> {
+      await trimming;
+    },
+  };
+}
+
+export const ImageCacheManager = createImageCacheManager(browserEnvironment);

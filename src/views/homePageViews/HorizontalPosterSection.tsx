@@ -1,0 +1,68 @@
+import type { HomeHorizontalPosters } from '../../models/posterModel/HomeHorizontalPosters';
+import { useWatch } from '../../providers/hooks';
+import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
+import { tr } from '../../services/language/localisation';
+import { openCategory } from '../categoryViews/categoryNavigation';
+import { PosterCardv2, type RowConstraints } from '../posterViews/cards/PosterCardv2';
+
+/** Rows with fewer posters than this are left out. */
+export const MIN_ROW_POSTERS = 4;
+
+// The row is a size container: its width is 100cqw, its height 260 design pixels.
+const rowConstraints: RowConstraints = {
+  maxWidth: '100cqw',
+  maxHeight: 'calc(260 * var(--h))',
+};
+
+function openRow(row: HomeHorizontalPosters): void {
+  openCategory({
+    id: row.categoryId,
+    displayName: row.categoryName,
+    gotoFilterPage: row.gotoFilterPage,
+    isMain: row.isMain,
+    hasChild: row.hasChild,
+  });
+}
+
+function Row({ row }: { row: HomeHorizontalPosters }) {
+  return (
+    <section className="home-row" aria-label={row.categoryName}>
+      <div className="home-row__header">
+        <h2 className="tx-headlineMedium home-section__title home-row__title">{row.categoryName}</h2>
+        <button
+          type="button"
+          className="home-row__arrow"
+          aria-label={tr('showAll')}
+          onClick={() => openRow(row)}
+        >
+          <i className="ri-arrow-right-line" aria-hidden="true" />
+        </button>
+      </div>
+      <div className="home-row__list">
+        {row.posters.map((poster, i) => (
+          <PosterCardv2 key={`${i}-${poster.id}`} poster={poster} rowConstraints={rowConstraints} />
+        ))}
+        <button type="button" className="home-row__show-all" onClick={() => openRow(row)}>
+          <span className="home-row__show-all-circle">
+            <i className="ri-arrow-right-s-line" aria-hidden="true" />
+          </span>
+          <span className="tx-titleMedium">{tr('showAll')}</span>
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** The category rows of the home tab, in server order. */
+export function HorizontalPosterSection() {
+  const posters = useWatch(PosterProvider);
+  return (
+    <>
+      {posters.homeHorizontalPosters
+        .filter((row) => row.posters.length >= MIN_ROW_POSTERS)
+        .map((row, i) => (
+          <Row key={`${i}-${row.categoryId}`} row={row} />
+        ))}
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import type { PosterWithOfferModel } from '../../models/posterModel/PosterWithOfferModel';
+import { useWatch } from '../../providers/hooks';
+import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
+import { LatestAdCard } from '../posterViews/cards/LatestAdCard';
+import { LatestAdShimmer } from '../posterViews/cards/LatestAdShimmer';
+import { OfferCardImage } from '../posterViews/cards/OfferCardImage';
+
+const PLACEHOLDERS = 10;
+
+/** A poster takes 4 rows of the 12-column grid, an offer or the closing blank 3. */
+const Item = memo(function Item({ item }: { item: PosterWithOfferModel }) {
+  if (item.poster)
+    return (
+      <div className="latest-ads__tile latest-ads__tile--poster">
+        <LatestAdCard poster={item.poster} />
+      </div>
+    );
+  if (item.offer)
+    return (
+      <div className="latest-ads__tile latest-ads__tile--offer">
+        <OfferCardImage offer={item.offer} />
+      </div>
+    );
+  return <div className="latest-ads__tile latest-ads__tile--blank" aria-hidden="true" />;
+});
+
+function keyOf(item: PosterWithOfferModel, i: number): string {
+  if (item.poster) return `${i}-p${item.poster.id}`;
+  if (item.offer) return `${i}-o${item.offer.id}`;
+  return `${i}-blank`;
+}
+
+/** The latest posters with offers between them; placeholders while they reload. */
+export function LatestAds() {
+  const posters = useWatch(PosterProvider);
+  if (posters.isLoading)
+    return (
+      <div className="latest-ads__placeholders">
+        {Array.from({ length: PLACEHOLDERS }, (_, i) => (
+          <LatestAdShimmer key={i} />
+        ))}
+      </div>
+    );
+  if (posters.latestAds.length === 0) return null;
+  return (
+    <div className="latest-ads">
+      <div className="latest-ads__grid">
+        {posters.latestAds.map((item, i) => (
+          <Item key={keyOf(item, i)} item={item} />
+        ))}
+      </div>
+    </div>
+  );
+}

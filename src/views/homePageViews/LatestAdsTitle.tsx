@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { useRead } from '../../providers/hooks';
+import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
+import { tr } from '../../services/language/localisation';
+import { homeLoads } from './homeLoads';
+
+/** "Latest ads" and its refresh button, whose icon turns once per press. */
+export function LatestAdsTitle() {
+  const posters = useRead(PosterProvider);
+  const [turns, setTurns] = useState(0);
+  const press = () => {
+    setTurns((n) => n + 1);
+    if (!posters.isLoading) void homeLoads.latestRefresh();
+  };
+  return (
+    <div className="latest-ads-title">
+      <h2 className="tx-headlineMedium home-section__title">{tr('latestAds')}</h2>
+      <button type="button" className="latest-ads-title__refresh" aria-label={tr('refresh')} onClick={press}>
+        <i
+          // A new element per press restarts the turn.
+          key={turns}
+          className={`ri-refresh-line${turns > 0 ? ' latest-ads-title__turn' : ''}`}
+          data-turns={turns}
+          aria-hidden="true"
+        />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { CategoryProvider } from '../../providers/categoryProvider/CategoryProvider';
+import { ConversationProvider } from '../../providers/conversationProvider/ConversationProvider';
+import { NotificationsProvider } from '../../providers/notificationsProvider/NotificationsProvider';
+import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
+import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
+import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
+import { Root } from '../../providers/root';
+
+/** The home tab's loads carry the home ad-city choice, not the filters' places. */
+const places = () => Root.read(PlaceProvider).generalAdCityIds;
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Parts run together and are awaited as one; the group fails with the first part that failed. */
+async function group(parts: Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(parts);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** The two badges; only a signed-in user has any. */
+function counts(login: boolean): Promise<unknown>[] {
+  if (!login) return [];
+  return [
+    Root.read(ConversationProvider).getUnreadMessageCount(true),
+    Root.read(NotificationsProvider).getNotifiCount(),
+  ];
+}
+
+function sections(): Promise<unknown>[] {
+  const ids = places();
+  return [
+    Root.read(PosterProvider).getHomeHorizontalPoster(ids),
+    Root.read(CategoryProvider).getHomeCategories(),
+    Root.read(OfferProvider).getHomePageOffers(ids),
+  ];
+}
+
+const latestFirstPage = () => Root.read(PosterProvider).getLatestAds(places(), true);
+
+export const homeLoads = {
+  /** When the tab is first shown. */
+  combined(login: boolean): Promise<void> {
+    return group([...sections(), latestFirstPage(), ...counts(login)]);
+  },
+
+  /** The pull-to-refresh: everything again, the latest posters without their placeholders. */
+  refresh(login: boolean): Promise<void> {
+    return group([...sections(), latestFirstPage(), ...counts(login)]);
+  },
+
+  /** Reload of the offline panel: the latest posters are left as they are. */
+  offlineRetry(login: boolean): Promise<void> {
+    return group([...sections(), ...counts(login)]);
+  },
+
+  /** The refresh button of the latest posters, under their placeholders. */
+  async latestRefresh(): Promise<void> {
+    const posters = Root.read(PosterProvider);
+    posters.setLoadingStatus(true);
+    try {
+      await latestFirstPage();
+      await wait(500);
+    } finally {
+      posters.setLoadingStatus(false);
+    }
+  },
+
+  /** The next latest page; the list's own guard turns away calls while one is on its way. */
+  async loadMore(): Promise<void> {
+    const posters = Root.read(PosterProvider);
+    if (posters.isLoading) return;
+    await posters.getLatestAds(places(), false);
+  },
+};

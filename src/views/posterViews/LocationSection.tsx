@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { maps, type LatLng } from '../../platform/maps';
+import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { normalisePoint } from './posterLocation';
+
+const ZOOM = 13;
+
+/** The drawn map: the service's still map, or the stand-in when there is none. */
+function MapPicture({ point }: { point: LatLng }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [live, setLive] = useState(maps.live);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!live || !element) return;
+    let closed = false;
+    let dispose: (() => void) | undefined;
+    maps.create(element, { center: point, zoom: ZOOM }).then(
+      (map) => {
+        if (closed) map.dispose();
+        else dispose = () => map.dispose();
+      },
+      () => {
+        if (!closed) setLive(false);
+      },
+    );
+    return () => {
+      closed = true;
+      dispose?.();
+    };
+  }, [live, point]);
+
+  if (live) return <div ref={box} className="poster-map__live" data-testid="live-map" />;
+  return (
+    <div className="poster-map__stand-in" data-testid="map-stand-in">
+      <i className="ri-map-pin-2-fill poster-map__pin" aria-hidden="true" />
+      <span className="poster-map__point" dir="ltr">
+        {point.latitude.toFixed(4)}, {point.longitude.toFixed(4)}
+      </span>
+    </div>
+  );
+}
+
+/** The poster's place on a small still map; a tap opens the full map there. */
+export function LocationSection({ latitude, longitude }: { latitude: number; longitude: number }) {
+  const { t } = useTranslation();
+  // Later coordinates given to the same section are ignored.
+  const [location] = useState(() => normalisePoint({ latitude, longitude }));
+  return (
+    <section className="poster-section" data-testid="location">
+      <h2 className="tx-headlineSmall poster-section__heading">{t('locationOnMap')}</h2>
+      <div className="poster-map">
+        <MapPicture point={location} />
+        {/* Over the map, so the still map itself never takes the tap. */}
+        <button
+          type="button"
+          className="poster-map__tap"
+          aria-label={t('locationOnMap')}
+          onClick={() => void AppNavigator.pushNamed('/mapScreen', [location, false, false])}
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,35 @@
+import { chipsOf, propertyGroups } from './posterProperties';
+import { usePosterRecord } from './usePosterRecord';
+
+/** Each multiple-value property as a row of value chips, with its picture when it has one. */
+export function MultipleSection({ posterId }: { posterId: number }) {
+  const poster = usePosterRecord(posterId);
+  const multiple = poster ? propertyGroups(poster.properties).multiple : [];
+  if (multiple.length === 0) return null;
+  return (
+    <section className="poster-section" data-testid="multiple">
+      {multiple.map((p, i) => (
+        <div key={`${i}-${p.name}`} className="poster-multiple">
+          <h2 className="tx-headlineSmall poster-multiple__title">{p.title}</h2>
+          <ul className="poster-multiple__chips">
+            {chipsOf(p.value).map((chip, j) => (
+              <li key={j} className="tx-labelLarge poster-chip">
+                {chip}
+              </li>
+            ))}
+          </ul>
+          {p.imageUrl && (
+            <img
+              className="poster-multiple__image"
+              src={p.imageUrl}
+              alt=""
+              loading="lazy"
+              decoding="async"
+            />
+          )}
+          <hr className="poster-divider poster-multiple__divider" />
+        </div>
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,32 @@
+import { ConversationScreenFrom } from '../../enums/plainEnums';
+import { PosterConversationData } from '../../models/conversationModel/PosterConversationData';
+import type { PosterViewModel } from '../../models/posterModel/PosterViewModel';
+import { AuthProvider } from '../../providers/authentication/AuthProvider';
+import { Root } from '../../providers/root';
+import { AppNavigator } from '../../services/navigation/AppNavigator';
+
+/** The conversation about this poster, or the sign-in page. */
+export function openChat(posterId: number, poster: PosterViewModel): void {
+  if (!Root.read(AuthProvider).isLoggedIn) {
+    void AppNavigator.pushNamed('/loginPage');
+    return;
+  }
+  const data = new PosterConversationData(
+    posterId,
+    poster.images[0],
+    poster.topic,
+    poster.placeId,
+    poster.name,
+    poster.avatar,
+    poster.avatar,
+    poster.name,
+    poster.phone,
+    poster.hideMobile,
+  );
+  void AppNavigator.pushNamed('/conversationScreen', [
+    ConversationScreenFrom.Poster,
+    data,
+    poster.posterId,
+    undefined,
+  ]);
+}

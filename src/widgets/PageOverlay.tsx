@@ -1,0 +1,35 @@
+import { useEffect, type ReactNode } from 'react';
+import { useBackHandler } from '../services/navigation/backButton';
+
+export interface PageOverlayProps {
+  /** sheet: rises from the bottom; dialog: centred. */
+  kind: 'sheet' | 'dialog';
+  onClose: () => void;
+  /** The accessible name of the panel. */
+  label: string;
+  children: ReactNode;
+}
+
+/**
+ * A sheet or dialog over its own page, drawn inside the page, so a screen
+ * opened from it covers it and it is still there on the way back. Back, the
+ * Escape key and a tap beside the panel close it.
+ */
+export function PageOverlay({ kind, onClose, label, children }: PageOverlayProps) {
+  useBackHandler(onClose);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return (
+    <div className={`page-overlay page-overlay--${kind}`}>
+      <div className="page-overlay__backdrop" onClick={onClose} />
+      <div className={`page-overlay__panel`} role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { tr } from '../services/language/localisation';
+import { AppNavigator } from '../services/navigation/AppNavigator';
+
+/**
+ * The rounded search field. In the home tab's bar it is read only: no
+ * keyboard opens, and a tap opens the search screen. The live form belongs
+ * to the search screen.
+ */
+export function SearchBarWidget({ isHomeBar }: { isHomeBar: true }) {
+  return (
+    <label className="search-bar" data-home-bar={isHomeBar}>
+      <i className="ri-search-line search-bar__icon" aria-hidden="true" />
+      <input
+        className="search-bar__field"
+        type="text"
+        readOnly
+        placeholder={tr('search')}
+        aria-label={tr('search')}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onClick={() => void AppNavigator.pushNamed('/searchScreen')}
+      />
+    </label>
+  );
+}
