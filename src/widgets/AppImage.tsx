@@ -40,7 +40,7 @@ export interface AppImageProps {
   src: string | undefined;
   /** contain: the whole picture inside the box; cover: the box filled. */
   fit: 'contain' | 'cover';
-  /** The box behind the picture, shown while it loads and when it fails. */
+  /** The plain box that stands in for the picture while it loads and when it fails. */
   background?: string;
   className?: string;
   style?: CSSProperties;
@@ -86,7 +86,7 @@ export function AppImage({ src, fit, background, className, style }: AppImagePro
     <div
       ref={box}
       className={`app-image${className ? ` ${className}` : ''}`}
-      style={{ background, ...style }}
+      style={{ background: state.phase === 'shown' ? undefined : background, ...style }}
       data-state={src ? state.phase : 'empty'}
     >
       {source && (
