@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startHarness, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, harnessForFile, type Harness } from './harness';
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+harnessForFile((started) => (h = started));
 
 describe('start-up', () => {
   it('the built app starts on the sample API with no page error and no failed request', async () => {

@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 import { startSampleApi, type SampleApi } from '../sample-api/server';
 
 export interface Harness {
@@ -105,4 +107,20 @@ export async function openPhone(
     if (r.status() >= 400) failures.push(`${r.request().method()} ${r.url()} ${r.status()}`);
   });
   return { context, page, errors, failures };
+}
+
+/** Where tests put their screenshots (ignored by git). */
+export const ARTIFACTS = 'e2e/.artifacts';
+
+/** One harness for the whole test file, handed over once started and closed after the file. */
+export function harnessForFile(ready: (h: Harness) => void): void {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness();
+    mkdirSync(ARTIFACTS, { recursive: true });
+    ready(started);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
 }

@@ -1,26 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startHarness, type Harness, type PhonePage } from './harness';
-
-const ARTIFACTS = 'e2e/.artifacts';
+import { describe, expect, it } from 'vitest';
+import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
 
 type Theme = 'light' | 'dark';
 type Lang = 'en' | 'ar';
 const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-afterAll(async () => {
-  await h?.close();
-});
+harnessForFile((started) => (h = started));
 
 /** A phone on the home tab: the language chosen, the theme stored, signed in when asked. */
-async function openHome(
-  { theme = 'light', lang = 'en', signedIn = false }: { theme?: Theme; lang?: Lang; signedIn?: boolean } = {},
-): Promise<PhonePage> {
+async function openHome({
+  theme = 'light',
+  lang = 'en',
+  signedIn = false,
+}: { theme?: Theme; lang?: Lang; signedIn?: boolean } = {}): Promise<PhonePage> {
   // The phone's own scheme is the opposite one, so nothing may lean on it.
   const p = await openPhone(h, { colorScheme: theme === 'dark' ? 'light' : 'dark', locale: lang });
   await p.context.addInitScript(
@@ -81,7 +74,11 @@ describe('the home tab', () => {
       latest: document.querySelectorAll('.latest-ad-card').length,
       offers: document.querySelectorAll('.latest-ads .offer-card-image').length,
     }));
-    expect(look).toMatchObject({ dir: lang === 'ar' ? 'rtl' : 'ltr', dark: theme === 'dark', scrollWidth: 428 });
+    expect(look).toMatchObject({
+      dir: lang === 'ar' ? 'rtl' : 'ltr',
+      dark: theme === 'dark',
+      scrollWidth: 428,
+    });
     expect(look.slides).toBeGreaterThan(0);
     expect(look.shortcuts).toBeGreaterThan(4);
     // Of the five sample rows the one of three posters stays out.
@@ -101,12 +98,21 @@ describe('the home tab', () => {
     await body(p).evaluate((el) => el.scrollTo(0, 900));
     await filled(p);
     await p.page.screenshot({ path: `${ARTIFACTS}/home-${theme}-${lang}-rows.png` });
-    await body(p).evaluate((el) => el.scrollTo(0, el.querySelector<HTMLElement>('.latest-ads-title')!.offsetTop - 60));
+    await body(p).evaluate((el) =>
+      el.scrollTo(0, el.querySelector<HTMLElement>('.latest-ads-title')!.offsetTop - 60),
+    );
     await filled(p);
     await p.page.screenshot({ path: `${ARTIFACTS}/home-${theme}-${lang}-latest.png` });
     await body(p).evaluate((el) => {
       const offer = el.querySelector<HTMLElement>('.latest-ads__tile--offer')!;
-      el.scrollTo(0, offer.offsetTop + offer.offsetParent!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - 300);
+      el.scrollTo(
+        0,
+        offer.offsetTop +
+          offer.offsetParent!.getBoundingClientRect().top -
+          el.getBoundingClientRect().top +
+          el.scrollTop -
+          300,
+      );
     });
     await filled(p);
     await p.page.screenshot({ path: `${ARTIFACTS}/home-${theme}-${lang}-offer.png` });
@@ -119,7 +125,9 @@ describe('the home tab', () => {
     await filled(p);
     h.api.clearLog();
     await body(p).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => p.page.locator('.latest-ad-card').count(), { timeout: 10_000 }).toBe(48);
+    await expect
+      .poll(() => p.page.locator('.latest-ad-card').count(), { timeout: 10_000 })
+      .toBe(48);
     expect(sent('poster/allposters?page=1')).toHaveLength(1);
     expect(sent('poster/allposters?page=2')).toHaveLength(0);
     expect(p.errors).toEqual([]);
@@ -131,14 +139,18 @@ describe('the home tab', () => {
     await filled(p);
     // The sample counts: three unread chat messages.
     await expect
-      .poll(() => p.page.locator('.count-button').nth(1).locator('.count-button__badge').textContent())
+      .poll(() =>
+        p.page.locator('.count-button').nth(1).locator('.count-button__badge').textContent(),
+      )
       .toBe('3');
     const card = p.page.locator('.latest-ad-card').nth(1);
     const id = await card.getAttribute('data-poster-id');
     const heart = card.locator('.favourite-button');
     const before = await heart.getAttribute('aria-pressed');
     await heart.click();
-    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(before === 'true' ? 'false' : 'true');
+    await expect
+      .poll(() => heart.getAttribute('aria-pressed'))
+      .toBe(before === 'true' ? 'false' : 'true');
     const path = before === 'true' ? `favorite/remove/${id}` : `favorite/${id}`;
     await expect.poll(() => sent(path).length).toBe(1);
     expect(sent(path)[0].headers.authorization).toBe('Bearer sample-token-ahmed');
@@ -164,7 +176,10 @@ describe('the home tab', () => {
     const p = await openHome();
     await filled(p);
     const rowsBefore = await p.page.locator('.home-row').count();
-    const firstBefore = await p.page.locator('.latest-ad-card').first().getAttribute('data-poster-id');
+    const firstBefore = await p.page
+      .locator('.latest-ad-card')
+      .first()
+      .getAttribute('data-poster-id');
     h.api.clearLog();
     await p.page.locator('.place-button').click();
     const dialog = p.page.getByRole('dialog');
@@ -179,7 +194,9 @@ describe('the home tab', () => {
     const after = await p.page.evaluate(() => ({
       rows: document.querySelectorAll('.home-row').length,
       first: document.querySelector('.latest-ad-card')?.getAttribute('data-poster-id'),
-      places: Array.from(document.querySelectorAll('.latest-ad-card__line:last-of-type')).map((e) => e.textContent),
+      places: Array.from(document.querySelectorAll('.latest-ad-card__line:last-of-type')).map(
+        (e) => e.textContent,
+      ),
     }));
     expect([after.rows, after.first]).not.toEqual([rowsBefore, firstBefore]);
     expect(after.places.every((place) => place?.startsWith('Erbil'))).toBe(true);
@@ -268,7 +285,9 @@ describe('the home tab', () => {
     await p.page.locator('.latest-ads-title').waitFor();
     await p.page.waitForTimeout(300);
     const shown = await p.page.evaluate(() => ({
-      reload: Array.from(document.querySelectorAll('ion-button')).some((b) => b.textContent === 'Reload'),
+      reload: Array.from(document.querySelectorAll('ion-button')).some(
+        (b) => b.textContent === 'Reload',
+      ),
       cards: document.querySelectorAll('.latest-ad-card, .poster-card-v2, .offer-carousel').length,
       note: document.querySelector('.snack-bar__text')?.textContent,
     }));

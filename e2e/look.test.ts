@@ -1,9 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startHarness, type Harness, type PhonePage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
 import { contrasts, outsideViewport, unseen } from './lookChecks';
 
-const ARTIFACTS = 'e2e/.artifacts';
 const WIDTH = 428;
 
 // What each part must show; a missing piece means the part or one of its variants broke.
@@ -33,13 +31,7 @@ const wanted: Record<string, string[]> = {
 type Theme = 'light' | 'dark';
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-afterAll(async () => {
-  await h?.close();
-});
+harnessForFile((started) => (h = started));
 
 async function openParts(p: PhonePage, theme: Theme, locale: string): Promise<void> {
   await p.page.goto(`${h.appUrl}e2e/fixtures/parts.html?theme=${theme}&locale=${locale}`);

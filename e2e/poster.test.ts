@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startHarness, type Harness, type PhonePage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
 
-const ARTIFACTS = 'e2e/.artifacts';
 const AHMED = 'sample-token-ahmed';
 
 type Theme = 'light' | 'dark';
@@ -27,13 +25,7 @@ interface Details {
 }
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
-afterAll(async () => {
-  await h?.close();
-});
+harnessForFile((started) => (h = started));
 
 async function details(id: number): Promise<Details> {
   const reply = await fetch(`${h.api.baseApi}poster/dynamicdetails/${id}?isFromWebsite=false`);

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startHarness, type Harness, type PhonePage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPhone, harnessForFile, type Harness, type PhonePage } from './harness';
 
 let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+harnessForFile((started) => (h = started));
 
 const hardwareBack = (p: PhonePage) =>
   p.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
