@@ -38,16 +38,16 @@ const config = record(readJson('capacitor.config.json'));
 const manifest = xml(`${app}/src/main/AndroidManifest.xml`);
 const activity = all(manifest, 'activity').find((a) => attr(a, 'name') === '.MainActivity');
 const buildGradle = read(`${app}/build.gradle`);
+const appId = String(config.appId);
+const mainActivity = `${app}/src/main/java/${appId.replaceAll('.', '/')}/MainActivity.java`;
 const drawable = (ref: string) => `${res}/drawable/${ref.replace(/^@drawable\//, '')}.xml`;
 
 describe('app id', () => {
   it('is the same in the Capacitor config, the Gradle build and the activity package', () => {
-    const appId = config.appId;
     expect(appId).toMatch(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/);
-    expect(buildGradle).toContain(`applicationId "${String(appId)}"`);
-    expect(buildGradle).toContain(`namespace = "${String(appId)}"`);
-    const activityPath = `${app}/src/main/java/${String(appId).replaceAll('.', '/')}/MainActivity.java`;
-    expect(read(activityPath)).toContain(`package ${String(appId)};`);
+    expect(buildGradle).toContain(`applicationId "${appId}"`);
+    expect(buildGradle).toContain(`namespace = "${appId}"`);
+    expect(read(mainActivity)).toContain(`package ${appId};`);
   });
 });
 
@@ -115,10 +115,7 @@ describe('manifest', () => {
   it('keeps the activity in portrait and leaves the back button to the web app', () => {
     expect(activity).toBeDefined();
     expect(attr(activity!, 'screenOrientation')).toBe('portrait');
-    const mainActivity = read(
-      `${app}/src/main/java/${String(config.appId).replaceAll('.', '/')}/MainActivity.java`,
-    );
-    expect(mainActivity).not.toMatch(
+    expect(read(mainActivity)).not.toMatch(
       /onBackPressed|OnBackPressedCallback|onKeyDown|dispatchKeyEvent/,
     );
   });
