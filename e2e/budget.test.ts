@@ -38,13 +38,16 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
 }
 
 const firstScreen = [...staticClosure('index.html')];
+/** The style sheets the first screen links, wherever the build put them. */
+const firstScreenCss = () =>
+  [...new Set(firstScreen.flatMap((key) => manifest[key].css ?? []))]
+    .map((f) => readFileSync(join(OUT_DIR, f), 'utf8'))
+    .join('\n');
 const gzip = (file: string) => gzipSync(readFileSync(join(OUT_DIR, file))).length;
 
 /** The icon font's bytes, whether the style sheet links the file or carries it inline. */
 function iconFontBytes(): { bytes: number; formats: string[] } {
-  const css = (manifest['index.html'].css ?? [])
-    .map((f) => readFileSync(join(OUT_DIR, f), 'utf8'))
-    .join('\n');
+  const css = firstScreenCss();
   const face = /@font-face\{[^}]*font-family:\s*["']?remixicon["']?[^}]*\}/.exec(css)?.[0];
   if (!face) throw new Error('no @font-face for remixicon in the first screen styles');
   const sources = [...face.matchAll(/url\(([^)]+)\)\s*format\(["']?([\w-]+)["']?\)/g)];
@@ -94,9 +97,7 @@ describe('first screen size budget', () => {
   });
 
   it('has a rule for every icon the code names', () => {
-    const css = (manifest['index.html'].css ?? [])
-      .map((f) => readFileSync(join(OUT_DIR, f), 'utf8'))
-      .join('\n');
+    const css = firstScreenCss();
     const named = new Set<string>();
     const walk = (dir: string) => {
       for (const e of readdirSync(dir, { withFileTypes: true })) {

@@ -156,6 +156,9 @@ async function oneRun(h: Harness): Promise<Run> {
         blockingMs: w.__longTasks
           .filter(([start]) => start <= contentMs + settle)
           .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+        longTasks: w.__longTasks.map(
+          ([start, duration]) => `${start.toFixed(0)}+${duration.toFixed(0)}`,
+        ),
         scripts: performance
           .getEntriesByType('resource')
           .filter((e) => e.name.endsWith('.js') && e.startTime <= contentMs)
@@ -164,8 +167,12 @@ async function oneRun(h: Harness): Promise<Run> {
     }, SETTLE_MS);
     const own = first.scripts.filter((s) => s.startsWith(h.appUrl));
     const files = own.map((s) => ({ path: new URL(s).pathname, bytes: gzipOf(s) }));
-    if (process.env.BENCH_VERBOSE)
+    if (process.env.BENCH_VERBOSE) {
       for (const f of files) console.log(`  ${f.path} ${f.bytes} B gzip`);
+      console.log(
+        `  content at ${first.contentMs.toFixed(0)} ms; long tasks (start+ms): ${first.longTasks.join(' ')}`,
+      );
+    }
     const run: Run = {
       contentMs: first.contentMs,
       blockingMs: first.blockingMs,
