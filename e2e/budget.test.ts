@@ -7,6 +7,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { readGlyphMap, scanSources } from '../scripts/iconSubset';
 
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 
@@ -115,5 +116,38 @@ describe('first screen size budget', () => {
     expect(named.size).toBeGreaterThan(0);
     const missing = [...named].filter((name) => !css.includes(`.${name}:before`));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('icon scan of the build', () => {
+  const glyphs = readGlyphMap(
+    '.ri-heart-line:before { content: "\\ee0f"; }\n.ri-refresh-line:before { content: "\\f064"; }',
+  );
+
+  it('reads the package style sheet', () => {
+    expect([...glyphs]).toEqual([
+      ['ri-heart-line', 0xee0f],
+      ['ri-refresh-line', 0xf064],
+    ]);
+  });
+
+  it.each([
+    ['a plain name', `<i className="ri-heart-line" />`, ['ri-heart-line'], [], false],
+    [
+      'a name before a built suffix',
+      'className={`ri-refresh-line${x}`}',
+      ['ri-refresh-line'],
+      [],
+      false,
+    ],
+    ['helpers', `"ri-heart-line ri-2x ri-fw"`, ['ri-heart-line'], [], false],
+    ['a name not in the set', `"ri-hart-line"`, [], ['ri-hart-line'], false],
+    ['a name built at run time', 'className={`ri-${kind}-line`}', [], [], true],
+    ['a half-built name', 'className={`ri-heart-${style}`}', [], [], true],
+  ])('%s', (_, text, used, unknown, built) => {
+    const scan = scanSources([{ path: 'x.tsx', text }], glyphs);
+    expect(scan.used).toEqual(used);
+    expect(scan.unknown).toEqual(unknown);
+    expect(scan.built.length > 0).toBe(built);
   });
 });

@@ -18,7 +18,8 @@ import type { Plugin } from 'vite';
 const ICON_FONT_DIR = '@icon-font/';
 /** Remix Icon's size and width helpers: classes, not glyphs. */
 const HELPERS = /^ri-(lg|xl|xxs|xs|sm|fw|\d+x)$/;
-const NAME = /\bri-[a-z0-9]+(?:-[a-z0-9]+)*/g;
+/** A whole name: not the start of one built at run time (`ri-heart-${style}`). */
+const NAME = /\bri-[a-z0-9]+(?:-[a-z0-9]+)*(?![a-z0-9-])/g;
 /** A name built at run time cannot be found by the scan. */
 const BUILT_NAME = /\bri-(?:[a-z0-9]+-)*\$\{/;
 

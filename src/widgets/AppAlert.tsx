@@ -47,6 +47,8 @@ export function AppAlert({
         latest.current.onDidDismiss?.();
       });
       await alert.present();
+      // Closed while it was opening.
+      if (closed) void alert.dismiss();
     })();
     return () => {
       closed = true;
