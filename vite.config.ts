@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { iconSubset } from './scripts/iconSubset';
 
 // Without VITE_BASE_API the app talks to its own origin; dev and preview hand
 // "/api" and the real-time socket "/app" to the sample API.
@@ -23,18 +24,32 @@ const fixtureInput =
 
 // Ionic's component modules only define their elements when asked; unused ones can go.
 const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/;
+// Swiper's module index only re-exports: without it the modules a lazy screen uses stay in its chunk.
+const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
+
+// Animations play on the light player: the others evaluate code carried in the animation files.
+const lottiePlayers = /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconSubset()],
+  resolve: {
+    alias: [{ find: lottiePlayers, replacement: 'lottie-web/build/player/lottie_light.js' }],
+  },
   server: { proxy, host: '127.0.0.1' },
   preview: { proxy, host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // The size budget test reads what the first screen loads from here.
+    manifest: true,
     chunkSizeWarningLimit: 1500,
     ...fixtureInput,
     rolldownOptions: {
       ...fixtureInput.rolldownOptions,
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponent.test(id) && !swiperModules.test(id),
+        // Ionic React's wrappers are made at load time without a purity mark; unused ones can go.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+      },
     },
   },
 });

@@ -13,7 +13,7 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   for (const name of ['chromium', 'chromium-browser']) {

@@ -1,20 +1,24 @@
 import type { AxiosInstance } from 'axios';
-import semver from 'semver';
+// The three functions alone: the package's index brings ranges and the rest onto the first screen.
+import coerce from 'semver/functions/coerce';
+import gt from 'semver/functions/gt';
+import parse from 'semver/functions/parse';
+import type SemVer from 'semver/classes/semver';
 import { Env } from '../../env/Env';
 import { UpdateModel } from '../../models/appUpdateModel/UpdateModel';
 import { lifecycle } from '../../platform/lifecycle';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { GetDio } from '../apiService/GetDio';
 
-function parseVersion(text: string): semver.SemVer {
-  const parsed = semver.parse(text.trim(), { loose: true }) ?? semver.coerce(text);
+function parseVersion(text: string): SemVer {
+  const parsed = parse(text.trim(), { loose: true }) ?? coerce(text);
   if (!parsed) throw new Error(`not a version: ${text}`);
   return parsed;
 }
 
 /** True when minimum is a later version than installed, part by part. */
 export function isBelowMinimum(installed: string, minimum: string): boolean {
-  return semver.gt(parseVersion(minimum), parseVersion(installed));
+  return gt(parseVersion(minimum), parseVersion(installed));
 }
 
 /** Decides whether the installed version is below the server's minimum. */

@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { AppAlert as IonAlert } from '../../widgets/AppAlert';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analytics } from '../../platform/analytics';

@@ -3,6 +3,7 @@ import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { useSelect } from '../../providers/hooks';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
+import { usePrefetchLikelyScreens } from '../../services/navigation/prefetch';
 import { CarouselOfferWidget } from '../../widgets/CarouselOfferWidget';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
@@ -47,6 +48,7 @@ export function HomePageScreen({
   const homeLoading = useSelect(PosterProvider, (p) => p.homeLoading);
   const [future, setFuture] = useState(() => homeLoads.combined(login));
   const loaded = useFuture(future);
+  usePrefetchLikelyScreens(loaded.status === 'done');
   const [hideBody, setHideBody] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const refresh = useRef<RefreshIndicatorHandle>(null);

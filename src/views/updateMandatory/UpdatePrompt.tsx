@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { AppAlert as IonAlert } from '../../widgets/AppAlert';
 import { useEffect, useState, type ReactNode } from 'react';
 import { launcher } from '../../platform/launcher';
 import { lifecycle } from '../../platform/lifecycle';

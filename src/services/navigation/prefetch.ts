@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { connectivity } from '../../platform/connectivity';
+
+export type ScreenLoad = () => Promise<unknown>;
+
+/** The screens a visitor of the home tab most likely opens next: the poster page. */
+export const likelyFromHome: readonly ScreenLoad[] = [
+  () => import('../../views/posterViews/OnePosterPageScreen'),
+];
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+function whenIdle(run: () => void): () => void {
+  const w = window as IdleWindow;
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(run);
+    return () => w.cancelIdleCallback!(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Fetches the code of the given screens once the main thread is idle and the
+ * app is online (waiting for the connection to come back if it is not), so a
+ * tap does not wait for it. A failed fetch is left to the push, which tries again.
+ * Returns the cancel.
+ */
+export function prefetchScreens(loads: readonly ScreenLoad[]): () => void {
+  let stopped = false;
+  let cancelIdle: (() => void) | undefined;
+  let offChange: (() => void) | undefined;
+  const fetchAll = () => {
+    cancelIdle = whenIdle(() => {
+      if (stopped) return;
+      for (const load of loads) load().catch(() => undefined);
+    });
+  };
+  void connectivity.isOnline().then((online) => {
+    if (stopped) return;
+    if (online) return fetchAll();
+    offChange = connectivity.onChange((nowOnline) => {
+      if (!nowOnline || stopped || cancelIdle) return;
+      offChange?.();
+      fetchAll();
+    });
+  });
+  return () => {
+    stopped = true;
+    cancelIdle?.();
+    offChange?.();
+  };
+}
+
+/** Pre-fetches the likely next screens once `ready` (the tab's content is in). */
+export function usePrefetchLikelyScreens(
+  ready: boolean,
+  loads: readonly ScreenLoad[] = likelyFromHome,
+): void {
+  useEffect(() => (ready ? prefetchScreens(loads) : undefined), [ready, loads]);
+}
