@@ -172,14 +172,15 @@ describe('PagedList transitions', () => {
     expect(list.items).toEqual([20]);
   });
 
-  it('a quiet first page keeps the old items and the loading flag down until it answers', async () => {
+  it('a quiet first page empties the list but tells nobody and keeps loading down until it answers', async () => {
     const list = new PagedList<number>();
     await list.loadFirst(async () => ({ items: [1, 2], empty: false }));
     const held = deferred<Page<number>>();
     const seen: boolean[] = [];
     list.addListener(() => seen.push(list.loading));
     const quiet = list.loadFirst(() => held.promise, { quiet: true });
-    expect(list.items).toEqual([1, 2]);
+    expect(list.items).toEqual([]);
+    expect(seen).toEqual([]);
     held.resolve({ items: [7], empty: false });
     await quiet;
     expect(list.items).toEqual([7]);

@@ -92,7 +92,8 @@ export class PagedList<T> extends ChangeNotifier {
 
   /**
    * Starts over from the first page with `fetch`, which later `loadMore` calls use too.
-   * `quiet` keeps the loading flag down and the old items shown until the answer replaces them.
+   * The list is emptied at once; `quiet` keeps the loading flag down and tells nobody until the
+   * answer, so a screen keeps showing the old items meanwhile (a pull-to-refresh).
    */
   async loadFirst(
     fetch: PageFetch<T>,
@@ -105,13 +106,13 @@ export class PagedList<T> extends ChangeNotifier {
     this._ended = false;
     this._canLoadMore = false;
     this._loadingMore = false;
+    this._items = [];
     if (!quiet) {
-      this._items = [];
       this._loading = true;
       this.notifyListeners();
     }
     try {
-      return await this.fetchPage(run, true);
+      return await this.fetchPage(run);
     } finally {
       if (!quiet && run === this.run) this.setLoading(false);
     }
@@ -126,7 +127,7 @@ export class PagedList<T> extends ChangeNotifier {
     this._loadingMore = true;
     this.notifyListeners();
     try {
-      return await this.fetchPage(this.run, false);
+      return await this.fetchPage(this.run);
     } finally {
       if (more === this.moreRun && this._loadingMore) {
         this._loadingMore = false;
@@ -162,7 +163,7 @@ export class PagedList<T> extends ChangeNotifier {
     return this._loading || this._loadingMore;
   }
 
-  private async fetchPage(run: number, first: boolean): Promise<OpResult<PageOutcome>> {
+  private async fetchPage(run: number): Promise<OpResult<PageOutcome>> {
     const fetch = this.fetch;
     if (!fetch) return done<PageOutcome>('skipped');
     const page = this._page;
@@ -171,7 +172,6 @@ export class PagedList<T> extends ChangeNotifier {
       const result = await fetch(page, current);
       if (!current()) return done<PageOutcome>('overtaken');
       this._error = undefined;
-      if (first) this._items = [];
       if (result.empty) {
         // The guard stays taken: nothing more to ask for until the next first page.
         this._ended = true;
@@ -187,7 +187,6 @@ export class PagedList<T> extends ChangeNotifier {
     } catch (error) {
       if (!current()) return done<PageOutcome>('overtaken');
       this.arm(run, this.retryMs);
-      if (first) this._items = [];
       const failure = failureOf(error);
       this._error = failure;
       this.notifyListeners();

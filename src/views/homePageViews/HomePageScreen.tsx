@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
-import { useSelect } from '../../providers/hooks';
+import { useRead, useSelect } from '../../providers/hooks';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
+import { usePagedSelect } from '../../providers/paging/usePagedList';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { CarouselOfferWidget } from '../../widgets/CarouselOfferWidget';
 import { CircularLoader } from '../../widgets/CircularLoader';
@@ -24,10 +25,8 @@ import './homePage.css';
 export const LOAD_MORE_EXTENT = 400;
 
 function LoadMoreRow() {
-  const shown = useSelect(
-    PosterProvider,
-    (p) => p.displayLoadMoreCircularLoadder && !p.isLoading,
-  );
+  const latest = useRead(PosterProvider).latestAdsList;
+  const shown = usePagedSelect(latest, (l) => l.loadingMore && !l.loading);
   return shown ? <LoadMoreCircular /> : null;
 }
 

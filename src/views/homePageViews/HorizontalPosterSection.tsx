@@ -28,7 +28,9 @@ function Row({ row }: { row: HomeHorizontalPosters }) {
   return (
     <section className="home-row" aria-label={row.categoryName}>
       <div className="home-row__header">
-        <h2 className="tx-headlineMedium home-section__title home-row__title">{row.categoryName}</h2>
+        <h2 className="tx-headlineMedium home-section__title home-row__title">
+          {row.categoryName}
+        </h2>
         <button
           type="button"
           className="home-row__arrow"

@@ -10,12 +10,17 @@ export function LatestAdsTitle() {
   const [turns, setTurns] = useState(0);
   const press = () => {
     setTurns((n) => n + 1);
-    if (!posters.isLoading) void homeLoads.latestRefresh();
+    if (!posters.latestAdsList.loading) void homeLoads.latestRefresh();
   };
   return (
     <div className="latest-ads-title">
       <h2 className="tx-headlineMedium home-section__title">{tr('latestAds')}</h2>
-      <button type="button" className="latest-ads-title__refresh" aria-label={tr('refresh')} onClick={press}>
+      <button
+        type="button"
+        className="latest-ads-title__refresh"
+        aria-label={tr('refresh')}
+        onClick={press}
+      >
         <i
           // A new element per press restarts the turn.
           key={turns}

@@ -56,20 +56,20 @@ export const homeLoads = {
 
   /** The refresh button of the latest posters, under their placeholders. */
   async latestRefresh(): Promise<void> {
-    const posters = Root.read(PosterProvider);
-    posters.setLoadingStatus(true);
+    const latest = Root.read(PosterProvider).latestAdsList;
+    latest.setLoading(true);
     try {
       await latestFirstPage();
       await wait(500);
     } finally {
-      posters.setLoadingStatus(false);
+      latest.setLoading(false);
     }
   },
 
   /** The next latest page; the list's own guard turns away calls while one is on its way. */
   async loadMore(): Promise<void> {
     const posters = Root.read(PosterProvider);
-    if (posters.isLoading) return;
+    if (posters.latestAdsList.loading) return;
     await posters.getLatestAds(places(), false);
   },
 };

@@ -5,6 +5,7 @@ import { memoryPreferences, preferencesFacility } from '../../platform/preferenc
 import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
+import { done } from '../../providers/result';
 import { Root } from '../../providers/root';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { Localisation } from '../../services/language/localisation';
@@ -25,9 +26,9 @@ beforeEach(async () => {
   places.loadedLists.provinces = [province(5, 'Sulaymaniyah'), province(12, 'Najaf'), province(4, 'Erbil')];
   const posters = Root.read(PosterProvider);
   reloads = {
-    rows: vi.spyOn(posters, 'getHomeHorizontalPoster').mockResolvedValue(undefined),
+    rows: vi.spyOn(posters, 'getHomeHorizontalPoster').mockResolvedValue(done()),
     offers: vi.spyOn(Root.read(OfferProvider), 'getHomePageOffers').mockResolvedValue(undefined),
-    latest: vi.spyOn(posters, 'getLatestAds').mockResolvedValue(undefined),
+    latest: vi.spyOn(posters, 'getLatestAds').mockResolvedValue(done('added')),
   };
 });
 
