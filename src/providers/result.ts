@@ -1,5 +1,4 @@
 import axios from 'axios';
-import { RecordReadError } from '../models/json';
 
 /** How an operation that failed ended. */
 export type OpFailure =
@@ -35,18 +34,17 @@ export function isDone<T>(result: OpResult<T>): result is { kind: 'done'; value:
 
 /**
  * The failure a caught error stands for. An axios error without an answer (time-out, lost
- * connection, cancel) is offline; with an answer it is refused with its status; a record that
- * does not read, or broken JSON, is unreadable. Any other error is a fault in our own code: it
- * is rethrown so that it shows in tests and crash reports instead of passing as a server fault.
+ * connection, cancel) is offline; with an answer it is refused with its status. Anything else
+ * (a record that does not read, broken JSON, a storage fault) is unreadable with its message:
+ * a failed operation, never a crash of the screen that asked.
  */
 export function failureOf(error: unknown): OpFailure {
   if (axios.isAxiosError(error)) {
     const status = error.response?.status;
     return status === undefined ? offline : refused(status);
   }
-  if (error instanceof RecordReadError || error instanceof SyntaxError)
-    return unreadable(error.message);
-  throw error;
+  if (error instanceof Error) return unreadable(error.message);
+  return unreadable(String(error));
 }
 
 /** Runs work and says how it ended; see failureOf for which errors count as failures. */

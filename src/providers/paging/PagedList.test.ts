@@ -225,7 +225,8 @@ describe('failureOf', () => {
     expect(failureOf(error)).toEqual(expected);
   });
 
-  it('rethrows faults of our own code', () => {
-    expect(() => failureOf(new TypeError('x is undefined'))).toThrow(TypeError);
+  it('any other fault is a failed operation, not a crash', () => {
+    expect(failureOf(new TypeError('x is undefined'))).toEqual(unreadable('x is undefined'));
+    expect(failureOf('odd')).toEqual(unreadable('odd'));
   });
 });

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { SelectedFilterModel } from '../../models/filtersModel/SelectedFilterModel';
 import { asList, asMap, read, readList } from '../../models/json';
 import { OfferModel } from '../../models/offerModel/OfferModel';
@@ -161,9 +161,7 @@ export class PosterProvider extends ChangeNotifier {
     try {
       data = await offerCards(this.cachedClient, offerCardsQuery(categoryId, places, take));
       return readOffers(asList(data, 'offers'));
-    } catch (error) {
-      if (axios.isAxiosError(error)) return [];
-      failureOf(error);
+    } catch {
       return [];
     }
   }
@@ -253,8 +251,8 @@ function readOffers(list: unknown[]): OfferModel[] {
   for (const entry of list) {
     try {
       offers.push(OfferModel.fromMap(asMap(entry, 'offer')));
-    } catch (error) {
-      failureOf(error);
+    } catch {
+      // Left out; the posters of the page still show.
     }
   }
   return offers;

@@ -8,6 +8,7 @@ import { memoryPreferences, preferencesFacility } from '../../platform/preferenc
 import { fakeVisibility, visibilityFacility } from '../../platform/visibility';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
+import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Root } from '../../providers/root';
@@ -210,25 +211,67 @@ describe('the home tab', () => {
     ).toBeNull();
   });
 
+  it.each([
+    ['broken JSON', '[{'],
+    ['a number where the picture belongs', [{ id: 1, photo: 7 }]],
+  ])(
+    'a carousel answer of %s fails only the carousel; the other sections show',
+    async (_l, body) => {
+      fault('poster/categoryWithPosters', { status: 200, body: [row('4', 4)] });
+      fault('offers/carousel', { status: 200, body });
+      await showHome();
+      expect(screen.queryByText('wentWrongMsg')).toBeNull();
+      expect(screen.getByRole('region', { name: 'Row 4' })).toBeInTheDocument();
+      expect(scroller().querySelectorAll('.latest-ad-card').length).toBeGreaterThan(0);
+    },
+  );
+
+  it('an offer card whose navigation type is a text leaves the latest posters showing', async () => {
+    fault('offers/card', {
+      status: 200,
+      body: [{ id: 1, photo: 'https://img.example/o.jpg', navigationType: 'poster' }],
+    });
+    await showHome();
+    expect(scroller().querySelectorAll('.latest-ad-card').length).toBeGreaterThan(0);
+  });
+
+  /** A load whose part breaks in a way no section handles. */
+  const breakOffersOnce = () =>
+    vi
+      .spyOn(Root.read(OfferProvider), 'getHomePageOffers')
+      .mockRejectedValueOnce(new Error('broken'));
+
   it('a load that fails as a whole shows the offline panel, whose Reload leaves the latest posters alone', async () => {
-    fault('offers/carousel', { status: 200, body: [{ id: 'x' }] });
+    breakOffersOnce();
     Root.read(NetworkProvider).isConnected = false;
     await showHome();
     expect(screen.getByText('Reload')).toBeInTheDocument();
-    clearFaults();
     api.clearLog();
     Root.read(NetworkProvider).isConnected = true;
     fireEvent.click(screen.getByText('Reload'));
     await waitFor(() => expect(screen.getByText('latestAds')).toBeInTheDocument());
     expect(sent('offers/carousel')).toHaveLength(1);
-    expect(sent('poster/allposters')).toHaveLength(0);
+    expect(sent('poster/allposters').map((r) => r.path)).toEqual([]);
   });
 
-  it('the same failure while connected shows the error panel without a back button', async () => {
-    fault('offers/carousel', { status: 200, body: 'not json' });
+  it('the same failure while connected shows the error panel with Reload and no back button', async () => {
+    breakOffersOnce();
     await showHome();
     expect(screen.getByText('wentWrongMsg')).toBeInTheDocument();
     expect(screen.queryByText('back')).toBeNull();
+    fireEvent.click(screen.getByText('Reload'));
+    await waitFor(() => expect(screen.getByText('latestAds')).toBeInTheDocument());
+  });
+
+  it('the home button recovers the tab from the error panel', async () => {
+    breakOffersOnce();
+    const { homeButton } = await showHome();
+    expect(screen.getByText('wentWrongMsg')).toBeInTheDocument();
+    act(() => homeButton.current());
+    await waitFor(() => expect(screen.getByText('latestAds')).toBeInTheDocument(), {
+      timeout: 2000,
+    });
+    expect(scroller().querySelectorAll('.latest-ad-card').length).toBeGreaterThan(0);
   });
 
   it('the loader shows while the home rows reload, whoever started it', async () => {

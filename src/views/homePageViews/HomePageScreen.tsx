@@ -51,8 +51,10 @@ export function HomePageScreen({
   const refresh = useRef<RefreshIndicatorHandle>(null);
   const mounted = useRef(true);
   const loginRef = useRef(login);
+  const failedRef = useRef(false);
   useEffect(() => {
     loginRef.current = login;
+    failedRef.current = loaded.status === 'failed';
   });
 
   useEffect(() => {
@@ -65,6 +67,13 @@ export function HomePageScreen({
   const pullToRefresh = useCallback(async () => {
     await wait(200);
     if (!mounted.current) return;
+    if (failedRef.current) {
+      // Over the error panel a pull starts the whole tab again.
+      const again = homeLoads.combined(loginRef.current);
+      setFuture(again);
+      await again;
+      return;
+    }
     await homeLoads.refresh(loginRef.current);
     if (!mounted.current) return;
     // Every section is built afresh from the new data.
@@ -95,19 +104,27 @@ export function HomePageScreen({
 
   const retry = () => setFuture(homeLoads.offlineRetry(loginRef.current));
 
+  const indicator = (
+    <RefreshIndicator ref={refresh} scroller={scroller} onRefresh={pullToRefresh} />
+  );
   let body;
   if (loaded.status === 'running' || homeLoading) body = <CircularLoader />;
   else if (hideBody) body = null;
   else if (loaded.status === 'failed')
-    body = connected ? (
-      <WentWrong showBack={false} themedText />
-    ) : (
-      <WifiChecking onReload={retry} showBack={false} darkBackground={false} />
+    body = (
+      <>
+        {indicator}
+        {connected ? (
+          <WentWrong showBack={false} themedText onReload={retry} />
+        ) : (
+          <WifiChecking onReload={retry} showBack={false} darkBackground={false} />
+        )}
+      </>
     );
   else
     body = (
       <>
-        <RefreshIndicator ref={refresh} scroller={scroller} onRefresh={pullToRefresh} />
+        {indicator}
         <CarouselOfferWidget isHome />
         <HomeCategories />
         <HorizontalPosterSection />

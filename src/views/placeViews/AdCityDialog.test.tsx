@@ -12,22 +12,31 @@ import { Localisation } from '../../services/language/localisation';
 import { keyTexts } from '../../translations/keyTexts';
 import { AdCityDialog } from './AdCityDialog';
 
-const province = (id: number, label: string) => new PlaceModel(label, label, label, label, id, true);
+const province = (id: number, label: string) =>
+  new PlaceModel(label, label, label, label, id, true);
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let places: PlaceProvider;
-let reloads: { rows: ReturnType<typeof vi.fn>; offers: ReturnType<typeof vi.fn>; latest: ReturnType<typeof vi.fn> };
+let reloads: {
+  rows: ReturnType<typeof vi.fn>;
+  offers: ReturnType<typeof vi.fn>;
+  latest: ReturnType<typeof vi.fn>;
+};
 beforeAll(() => Localisation.init({ load: async () => keyTexts() }));
 beforeEach(async () => {
   await AppPathProvider.initPath();
   prefs = memoryPreferences();
   preferencesFacility.install(prefs);
   places = Root.read(PlaceProvider);
-  places.loadedLists.provinces = [province(5, 'Sulaymaniyah'), province(12, 'Najaf'), province(4, 'Erbil')];
+  places.loadedLists.provinces = [
+    province(5, 'Sulaymaniyah'),
+    province(12, 'Najaf'),
+    province(4, 'Erbil'),
+  ];
   const posters = Root.read(PosterProvider);
   reloads = {
     rows: vi.spyOn(posters, 'getHomeHorizontalPoster').mockResolvedValue(done()),
-    offers: vi.spyOn(Root.read(OfferProvider), 'getHomePageOffers').mockResolvedValue(undefined),
+    offers: vi.spyOn(Root.read(OfferProvider), 'getHomePageOffers').mockResolvedValue(done()),
     latest: vi.spyOn(posters, 'getLatestAds').mockResolvedValue(done('added')),
   };
 });
@@ -36,7 +45,9 @@ function open() {
   const onClose = vi.fn();
   render(<AdCityDialog isHome onClose={onClose} />);
   const ticked = () =>
-    screen.getAllByRole('checkbox').map((box) => [box.closest('label')!.textContent, (box as HTMLInputElement).checked]);
+    screen
+      .getAllByRole('checkbox')
+      .map((box) => [box.closest('label')!.textContent, (box as HTMLInputElement).checked]);
   const tick = (label: string) => fireEvent.click(screen.getByLabelText(label));
   const apply = () => fireEvent.click(screen.getByText('apply'));
   return { onClose, ticked, tick, apply };

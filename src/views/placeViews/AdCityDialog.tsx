@@ -1,9 +1,8 @@
 import { useRef, useState, useEffect } from 'react';
 import { PlaceType } from '../../enums/plainEnums';
-import { useRead, useWatch } from '../../providers/hooks';
-import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
+import { useWatch } from '../../providers/hooks';
+import { reloadHome } from '../../providers/homeReload';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
-import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { tr } from '../../services/language/localisation';
 import { PageOverlay } from '../../widgets/PageOverlay';
 import './placeViews.css';
@@ -31,8 +30,6 @@ function TickRow({
  */
 export function AdCityDialog({ isHome, onClose }: { isHome: boolean; onClose: () => void }) {
   const places = useWatch(PlaceProvider);
-  const posters = useRead(PosterProvider);
-  const offers = useRead(OfferProvider);
   const [iraqSelect, setIraqSelect] = useState(() => places.generalAdCityIds.length === 0);
   const [ids, setIds] = useState<number[]>(() => [...places.generalAdCityIds]);
   const shown = useRef(true);
@@ -49,15 +46,14 @@ export function AdCityDialog({ isHome, onClose }: { isHome: boolean; onClose: ()
   };
   const tickProvince = (id: number) => {
     setIraqSelect(false);
-    setIds((current) => (current.includes(id) ? current.filter((x) => x !== id) : [...current, id]));
+    setIds((current) =>
+      current.includes(id) ? current.filter((x) => x !== id) : [...current, id],
+    );
   };
   const apply = async () => {
     const chosen = iraqSelect ? [] : ids;
     await places.selectGeneralAdCity(chosen).catch(() => undefined);
-    const next = places.generalAdCityIds;
-    void posters.getHomeHorizontalPoster(next, { shouldRebuild: true });
-    void offers.getHomePageOffers(next).catch(() => undefined);
-    void posters.getLatestAds(next, true);
+    void reloadHome(['rows', 'offers', 'latest'], { withLoader: true });
     if (shown.current) onClose();
   };
 
