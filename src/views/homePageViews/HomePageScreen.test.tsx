@@ -367,3 +367,23 @@ describe('the latest posters keep to their own list', () => {
     expect(sent('poster/allposters?page=1')).toHaveLength(1);
   });
 });
+
+describe('the stored ad-city choice', () => {
+  it('holds when the provinces fail to load: the loads carry it, the button says so, apply keeps it', async () => {
+    const prefs = memoryPreferences();
+    prefs.data.set('adCity', '["4","1"]');
+    preferencesFacility.install(prefs);
+    fault(/location\/places/, { status: 500 });
+    await Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, { shouldRebuild: false });
+    await showHome();
+    expect(document.querySelector('.place-button__label')).toHaveTextContent('2 provinces');
+    for (const path of ['poster/categoryWithPosters', 'poster/allposters', 'offers/carousel'])
+      expect(sent(path)[0].body, path).toContain(
+        '"placeId":null,"placeIds":[4,1],"filterFlags":null',
+      );
+    fireEvent.click(screen.getByText('2 provinces'));
+    fireEvent.click(within(screen.getByRole('dialog')).getByText('apply'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(prefs.data.get('adCity')).toBe('["4","1"]');
+  });
+});

@@ -1,11 +1,12 @@
+import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 import { useRead } from '../../providers/hooks';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
-import { tr } from '../../services/language/localisation';
 import { homeLoads } from './homeLoads';
 
 /** "Latest ads" and its refresh button, whose icon turns once per press. */
 export function LatestAdsTitle() {
+  const { t } = useTranslation();
   const posters = useRead(PosterProvider);
   const [turns, setTurns] = useState(0);
   const press = () => {
@@ -14,11 +15,11 @@ export function LatestAdsTitle() {
   };
   return (
     <div className="latest-ads-title">
-      <h2 className="tx-headlineMedium home-section__title">{tr('latestAds')}</h2>
+      <h2 className="tx-headlineMedium home-section__title">{t('latestAds')}</h2>
       <button
         type="button"
         className="latest-ads-title__refresh"
-        aria-label={tr('refresh')}
+        aria-label={t('refresh')}
         onClick={press}
       >
         <i
