@@ -13,7 +13,7 @@ import { keyTexts } from '../../translations/keyTexts';
 import { AdCityDialog } from './AdCityDialog';
 
 const province = (id: number, label: string) =>
-  new PlaceModel(label, label, label, label, id, true);
+  new PlaceModel({ label, name: label, name_Ku: label, name_Ar: label, id, hasChild: true });
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let places: PlaceProvider;
