@@ -33,38 +33,35 @@ export class OfferProvider extends ChangeNotifier {
   homeOffers: OfferModel[] = [];
   boxOffers: OfferModel[] = [];
 
-  private async carousel(imageType: OfferImageType, placeIds: readonly number[]) {
-    // With no places given, the home ad-city choice stored on the device steers the offers.
-    const places = placeIds.length > 0 ? placeIds : await PlaceProvider.readStoredAdCityIds();
-    return readList(
-      await offerCarousel(this.client, carouselBody(imageType, places)),
-      OfferModel.fromMap,
-      'offers',
-    );
-  }
-
   /**
-   * The home carousel. Any failure, an answer that does not read included, ends with
-   * its result and keeps the offers shown, so the other home sections still show.
-   * An empty answer keeps the offers shown too.
+   * One carousel's offers. Any failure, an answer that does not read included, ends with its
+   * result and keeps the offers shown, so the other home sections still show; so does an
+   * empty answer.
    */
-  getHomePageOffers(placeIds: readonly number[]): Promise<OpResult> {
+  private carousel(
+    imageType: OfferImageType,
+    placeIds: readonly number[],
+    store: (offers: OfferModel[]) => void,
+  ): Promise<OpResult> {
     return attempt(async () => {
-      const offers = await this.carousel(OfferImageType.Carousel_Mobile, placeIds);
+      // With no places given, the home ad-city choice stored on the device steers the offers.
+      const places = placeIds.length > 0 ? placeIds : await PlaceProvider.readStoredAdCityIds();
+      const answer = await offerCarousel(this.client, carouselBody(imageType, places));
+      const offers = readList(answer, OfferModel.fromMap, 'offers');
       if (offers.length === 0) return;
-      this.homeOffers = offers;
+      store(offers);
       this.notifyListeners();
     });
   }
 
-  /** The points-shop carousel; every failure ends quietly and keeps the offers shown. */
+  /** The home carousel. */
+  getHomePageOffers(placeIds: readonly number[]): Promise<OpResult> {
+    return this.carousel(OfferImageType.Carousel_Mobile, placeIds, (o) => (this.homeOffers = o));
+  }
+
+  /** The points-shop carousel. */
   getTandrelBoxOffers(placeIds: readonly number[]): Promise<OpResult> {
-    return attempt(async () => {
-      const offers = await this.carousel(OfferImageType.Carousel_Mobile_Box, placeIds);
-      if (offers.length === 0) return;
-      this.boxOffers = offers;
-      this.notifyListeners();
-    });
+    return this.carousel(OfferImageType.Carousel_Mobile_Box, placeIds, (o) => (this.boxOffers = o));
   }
 
   private singleOffer(
