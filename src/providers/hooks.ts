@@ -1,23 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { Root, type StateClass } from './root';
-
-type Subscribe = (onChange: () => void) => () => void;
-
-// One subscribe function per state object, so React sees a stable identity.
-const subscribers = new WeakMap<ChangeNotifier, Subscribe>();
-
-function subscribeTo(notifier: ChangeNotifier): Subscribe {
-  let sub = subscribers.get(notifier);
-  if (!sub) {
-    sub = (onChange) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    };
-    subscribers.set(notifier, sub);
-  }
-  return sub;
-}
+import { subscribeTo } from './subscribe';
 
 /** A root state object for calling operations; never rebuilds the caller. */
 export function useRead<T extends ChangeNotifier>(cls: StateClass<T>): T {

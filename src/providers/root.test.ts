@@ -12,11 +12,26 @@ describe('root state objects', () => {
 
   it('registers the twenty in their order', () => {
     expect(rootStateClasses.map((c) => c.name)).toEqual([
-      'OnePosterViewProvider', 'PosterProvider', 'FiltersProvider', 'SearchProvider',
-      'AuthProvider', 'FavoriteProvider', 'StoreProvider', 'NetworkProvider', 'AdProvider',
-      'ConversationProvider', 'OfferProvider', 'AppUpdate', 'CategoryProvider', 'ReelProvider',
-      'PaymentProvider', 'ThemeManager', 'NotificationsProvider', 'UserProvider',
-      'PlaceProvider', 'BoxProvider',
+      'OnePosterViewProvider',
+      'PosterProvider',
+      'FiltersProvider',
+      'SearchProvider',
+      'AuthProvider',
+      'FavoriteProvider',
+      'StoreProvider',
+      'NetworkProvider',
+      'AdProvider',
+      'ConversationProvider',
+      'OfferProvider',
+      'AppUpdate',
+      'CategoryProvider',
+      'ReelProvider',
+      'PaymentProvider',
+      'ThemeManager',
+      'NotificationsProvider',
+      'UserProvider',
+      'PlaceProvider',
+      'BoxProvider',
     ]);
   });
 
@@ -24,14 +39,20 @@ describe('root state objects', () => {
     expect(rootStateClasses.filter((c) => Root.isMade(c))).toEqual([]);
     const first = Root.read(AuthProvider);
     expect(Root.read(AuthProvider)).toBe(first);
-    expect(rootStateClasses.filter((c) => Root.isMade(c)).map((c) => c.name)).toEqual(['AuthProvider']);
+    expect(rootStateClasses.filter((c) => Root.isMade(c)).map((c) => c.name)).toEqual([
+      'AuthProvider',
+    ]);
   });
 
   it('every one can be made, with its starting state', () => {
     for (const cls of rootStateClasses) expect(Root.read(cls)).toBeInstanceOf(cls);
     expect(Root.read(NetworkProvider).isConnected).toBe(true);
     expect(Root.read(ThemeManager)).toMatchObject({ themeMode: 'light', isDarkMode: false });
-    expect(Root.read(AuthProvider)).toMatchObject({ isLoggedIn: false, token: '', isLoading: false });
+    expect(Root.read(AuthProvider)).toMatchObject({
+      isLoggedIn: false,
+      token: '',
+      isLoading: false,
+    });
   });
 
   it('a state object with a response cache cannot be made before the documents path', () => {

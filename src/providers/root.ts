@@ -53,7 +53,8 @@ export const Root = {
   read<T extends ChangeNotifier>(cls: StateClass<T>): T {
     let instance = made.get(cls);
     if (!instance) {
-      if (!rootStateClasses.includes(cls)) throw new Error(`${cls.name} is not a root state object`);
+      if (!rootStateClasses.includes(cls))
+        throw new Error(`${cls.name} is not a root state object`);
       instance = new cls();
       made.set(cls, instance);
     }

@@ -12,29 +12,36 @@ const rec = { id: 1 }; // a record of the app
 const live = {}; // a controller, field state or screen context
 const video = new File([], 'clip.webm');
 const point = { latitude: 36.19, longitude: 44.01 };
-const reel = new ReelModel(
-  3,
-  'https://x/3.webm',
-  undefined,
-  0,
-  new ReelPoster(
-    12,
-    'Car',
-    undefined,
-    '100',
-    undefined,
-    '2024-05-01T10:00:00',
-    'IQD',
-    'Erbil',
-    false,
-    false,
-    5,
-    'https://x/p/12',
-    false,
-    false,
-  ),
-  new ReelUser(7, 'Ali', undefined, false, false, '07501234567'),
-);
+const reel = new ReelModel({
+  reelId: 3,
+  videoUrl: 'https://x/3.webm',
+  videoImageUrl: undefined,
+  orientation: 0,
+  poster: new ReelPoster({
+    id: 12,
+    title: 'Car',
+    description: undefined,
+    price: '100',
+    imageUrl: undefined,
+    postTime: '2024-05-01T10:00:00',
+    currencyTitle: 'IQD',
+    placeName: 'Erbil',
+    isSold: false,
+    autoImage: false,
+    placeId: 5,
+    shareLink: 'https://x/p/12',
+    favorite: false,
+    isMyPoster: false,
+  }),
+  user: new ReelUser({
+    id: 7,
+    name: 'Ali',
+    imageUrl: undefined,
+    isStore: false,
+    hideMobile: false,
+    phoneNumber: '07501234567',
+  }),
+});
 
 const withoutArguments = [
   '/home',

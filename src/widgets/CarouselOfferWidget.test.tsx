@@ -9,7 +9,14 @@ import { CarouselOfferWidget } from './CarouselOfferWidget';
 import { slideScale } from './carouselSlideScale';
 
 const offer = (id: number) =>
-  new OfferModel(id, `https://img.example/offer-${id}.jpg`, 1, String(id), `Offer ${id}`, false);
+  new OfferModel({
+    id,
+    photo: `https://img.example/offer-${id}.jpg`,
+    navigationType: 1,
+    navigationTo: String(id),
+    title: `Offer ${id}`,
+    gotoFilterPage: false,
+  });
 
 let offers: OfferProvider;
 beforeEach(async () => {

@@ -1,21 +1,22 @@
+import { recordOf } from '../record';
 import { asMap, read, type JsonMap } from '../json';
 
 /** The key of the client-platform block in "version-config". */
 export const PLATFORM_BLOCK_KEY = 'android';
 
-export interface PlatformModel {
+export type PlatformFields = {
   minimumVersion: string;
-}
-
-export const PlatformModel = {
-  fromMap(value: unknown): PlatformModel {
-    const map = asMap(value, PLATFORM_BLOCK_KEY);
-    return { minimumVersion: read.string(map, 'minimumVersion') };
-  },
 };
 
+export class PlatformModel extends recordOf<PlatformFields>() {
+  static fromMap(value: unknown): PlatformModel {
+    const map = asMap(value, PLATFORM_BLOCK_KEY);
+    return new PlatformModel({ minimumVersion: read.string(map, 'minimumVersion') });
+  }
+}
+
 /** The update prompt's texts; Arabic and Kurdish use one server text for title and body. */
-export interface UpdateModel {
+export type UpdateFields = {
   updateDialogTitle: string;
   updateDialogTitleKu: string;
   updateDialogTitleAr: string;
@@ -23,14 +24,14 @@ export interface UpdateModel {
   updateDialogMessageKu: string;
   updateDialogMessageAr: string;
   platform: PlatformModel;
-}
+};
 
-export const UpdateModel = {
-  fromMap(value: unknown): UpdateModel {
+export class UpdateModel extends recordOf<UpdateFields>() {
+  static fromMap(value: unknown): UpdateModel {
     const map: JsonMap = asMap(value, 'version-config');
     const ku = read.string(map, 'updateDialogMessageKu');
     const ar = read.string(map, 'updateDialogMessageAr');
-    return {
+    return new UpdateModel({
       updateDialogTitle: read.string(map, 'updateDialogTitle'),
       updateDialogTitleKu: ku,
       updateDialogTitleAr: ar,
@@ -38,6 +39,6 @@ export const UpdateModel = {
       updateDialogMessageKu: ku,
       updateDialogMessageAr: ar,
       platform: PlatformModel.fromMap(read.map(map, PLATFORM_BLOCK_KEY)),
-    };
-  },
-};
+    });
+  }
+}

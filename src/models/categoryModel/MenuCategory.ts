@@ -1,19 +1,20 @@
+import { recordOf } from '../record';
 import { read, readList, type JsonMap } from '../json';
 
 /** One node of the category menu; a node without children is a leaf. */
-export class MenuCategory {
-  constructor(
-    readonly name: string,
-    readonly shortName: string | undefined,
-    readonly image: string | undefined,
-    readonly id: number,
-    readonly tempIconUrl: string | undefined,
-    readonly hasAreaPlace: boolean,
-    readonly children: MenuCategory[],
-    readonly gotoFilterPage: boolean,
-    readonly isAll: boolean,
-  ) {}
+export type MenuCategoryFields = {
+  readonly name: string;
+  readonly shortName: string | undefined;
+  readonly image: string | undefined;
+  readonly id: number;
+  readonly tempIconUrl: string | undefined;
+  readonly hasAreaPlace: boolean;
+  readonly children: MenuCategory[];
+  readonly gotoFilterPage: boolean;
+  readonly isAll: boolean;
+};
 
+export class MenuCategory extends recordOf<MenuCategoryFields>() {
   static fromMap(map: JsonMap): MenuCategory {
     const rawChildren = read.optList(map, 'children');
     const children = rawChildren ? readList(rawChildren, MenuCategory.fromMap, '"children"') : [];
@@ -28,7 +29,7 @@ export class MenuCategory {
     read.optString(map, 'icon');
     read.bool(map, 'isSelectable');
     read.optString(map, 'routeName');
-    return new MenuCategory(
+    return new MenuCategory({
       name,
       shortName,
       image,
@@ -38,6 +39,6 @@ export class MenuCategory {
       children,
       gotoFilterPage,
       isAll,
-    );
+    });
   }
 }

@@ -6,7 +6,14 @@ describe('OfferModel.fromMap', () => {
   it('an offer without a target reads with none, and no filter page', () => {
     const o = OfferModel.fromMap({ id: 4, photo: 'https://img.example/o.jpg' });
     expect(o).toEqual(
-      new OfferModel(4, 'https://img.example/o.jpg', undefined, undefined, undefined, false),
+      new OfferModel({
+        id: 4,
+        photo: 'https://img.example/o.jpg',
+        navigationType: undefined,
+        navigationTo: undefined,
+        title: undefined,
+        gotoFilterPage: false,
+      }),
     );
   });
 

@@ -1,27 +1,28 @@
+import { recordOf } from '../record';
 import { asMap, read, readList, type JsonMap } from '../json';
 
 /** One province, district or area. */
-export class PlaceModel {
-  constructor(
-    readonly label: string,
-    readonly name: string,
-    readonly name_Ku: string,
-    readonly name_Ar: string,
-    readonly id: number,
-    readonly hasChild: boolean,
-  ) {}
+export type PlaceModelFields = {
+  readonly label: string;
+  readonly name: string;
+  readonly name_Ku: string;
+  readonly name_Ar: string;
+  readonly id: number;
+  readonly hasChild: boolean;
+};
 
+export class PlaceModel extends recordOf<PlaceModelFields>() {
   /** Strict: a missing or mistyped key throws an Error that names it. */
   static fromMap(json: unknown): PlaceModel {
     const map: JsonMap = asMap(json, 'PlaceModel');
-    const place = new PlaceModel(
-      read.string(map, 'label'),
-      read.string(map, 'name'),
-      read.string(map, 'name_Ku'),
-      read.string(map, 'name_Ar'),
-      read.int(map, 'id'),
-      read.bool(map, 'hasChild'),
-    );
+    const place = new PlaceModel({
+      label: read.string(map, 'label'),
+      name: read.string(map, 'name'),
+      name_Ku: read.string(map, 'name_Ku'),
+      name_Ar: read.string(map, 'name_Ar'),
+      id: read.int(map, 'id'),
+      hasChild: read.bool(map, 'hasChild'),
+    });
     // Read for their type only; nothing shows them.
     read.optInt(map, 'parentId');
     read.optNumber(map, 'xLongitude');

@@ -1,49 +1,50 @@
+import { recordOf } from '../record';
 import { read, readList, type JsonMap } from '../json';
 
 /** One poster of a home row. */
-export class HomeHorizontalSinglePoster {
-  constructor(
-    readonly id: number,
-    readonly autoImage: boolean,
-    readonly name: string,
-    readonly price: string,
-    readonly placeName: string,
-    readonly image: string,
-    readonly imageThumb: string | undefined,
-    readonly currency: string,
-    readonly favorite: boolean,
-    readonly storeLogo: string | undefined,
-  ) {}
+export type HomeHorizontalSinglePosterFields = {
+  readonly id: number;
+  readonly autoImage: boolean;
+  readonly name: string;
+  readonly price: string;
+  readonly placeName: string;
+  readonly image: string;
+  readonly imageThumb: string | undefined;
+  readonly currency: string;
+  readonly favorite: boolean;
+  readonly storeLogo: string | undefined;
+};
 
+export class HomeHorizontalSinglePoster extends recordOf<HomeHorizontalSinglePosterFields>() {
   static fromMap(map: JsonMap): HomeHorizontalSinglePoster {
-    const poster = new HomeHorizontalSinglePoster(
-      read.int(map, 'id'),
-      read.bool(map, 'autoImage'),
-      read.string(map, 'name'),
-      read.string(map, 'price'),
-      read.string(map, 'placeName'),
-      read.string(map, 'image'),
-      read.optString(map, 'imageThumb'),
-      read.string(map, 'currency'),
-      read.bool(map, 'favorite'),
-      read.optString(map, 'storeLogo'),
-    );
+    const poster = new HomeHorizontalSinglePoster({
+      id: read.int(map, 'id'),
+      autoImage: read.bool(map, 'autoImage'),
+      name: read.string(map, 'name'),
+      price: read.string(map, 'price'),
+      placeName: read.string(map, 'placeName'),
+      image: read.string(map, 'image'),
+      imageThumb: read.optString(map, 'imageThumb'),
+      currency: read.string(map, 'currency'),
+      favorite: read.bool(map, 'favorite'),
+      storeLogo: read.optString(map, 'storeLogo'),
+    });
     read.optString(map, 'storeName');
     return poster;
   }
 }
 
 /** One category row of the home tab. */
-export class HomeHorizontalPosters {
-  constructor(
-    readonly categoryId: string,
-    readonly categoryName: string,
-    readonly posters: HomeHorizontalSinglePoster[],
-    readonly isMain: boolean,
-    readonly hasChild: boolean,
-    readonly gotoFilterPage: boolean,
-  ) {}
+export type HomeHorizontalPostersFields = {
+  readonly categoryId: string;
+  readonly categoryName: string;
+  readonly posters: HomeHorizontalSinglePoster[];
+  readonly isMain: boolean;
+  readonly hasChild: boolean;
+  readonly gotoFilterPage: boolean;
+};
 
+export class HomeHorizontalPosters extends recordOf<HomeHorizontalPostersFields>() {
   static fromMap(map: JsonMap): HomeHorizontalPosters {
     const posters = readList(
       read.list(map, 'posters'),
@@ -57,13 +58,13 @@ export class HomeHorizontalPosters {
     const hasChild = read.bool(map, 'hasChild');
     const isMain = read.bool(map, 'isMain');
     const gotoFilterPage = read.bool(map, 'gotoFilterPage');
-    return new HomeHorizontalPosters(
+    return new HomeHorizontalPosters({
       categoryId,
       categoryName,
       posters,
       isMain,
       hasChild,
       gotoFilterPage,
-    );
+    });
   }
 }

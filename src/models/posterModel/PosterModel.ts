@@ -1,25 +1,26 @@
+import { recordOf } from '../record';
 import { readDateTime } from '../dateTime';
 import { read, readList, RecordReadError, type JsonMap } from '../json';
 
 /** One property chip of a poster card. */
-export class Properties {
-  constructor(
-    /** Hexadecimal code point of the chip's glyph in the property icon font. */
-    readonly icon: string | undefined,
-    readonly name: string,
-    readonly value: string,
-    readonly unit: string | undefined,
-  ) {}
+export type PropertiesFields = {
+  /** Hexadecimal code point of the chip's glyph in the property icon font. */
+  readonly icon: string | undefined;
+  readonly name: string;
+  readonly value: string;
+  readonly unit: string | undefined;
+};
 
+export class Properties extends recordOf<PropertiesFields>() {
   static fromMap(map: JsonMap): Properties {
     const icon = read.optString(map, 'icon');
     read.string(map, 'title');
-    return new Properties(
+    return new Properties({
       icon,
-      read.string(map, 'name'),
-      read.string(map, 'value'),
-      read.optString(map, 'unit'),
-    );
+      name: read.string(map, 'name'),
+      value: read.string(map, 'value'),
+      unit: read.optString(map, 'unit'),
+    });
   }
 }
 
@@ -32,27 +33,27 @@ function optTexts(map: JsonMap, key: string): string[] | undefined {
 }
 
 /** One advertisement of a poster list. */
-export class PosterModel {
-  constructor(
-    readonly id: number,
-    readonly price: string,
-    readonly topic: string,
-    readonly postTime: Date,
-    readonly image: string,
-    readonly images: string[] | undefined,
-    readonly hasReel: boolean,
-    readonly shareLink: string | undefined,
-    readonly isSpecial: boolean,
-    readonly currencyTitle: string,
-    readonly storeName: string | undefined,
-    readonly storeLogo: string | undefined,
-    readonly placeName: string,
-    readonly isSold: boolean,
-    readonly autoImage: boolean,
-    readonly favorite: boolean,
-    readonly properties: Properties[],
-  ) {}
+export type PosterModelFields = {
+  readonly id: number;
+  readonly price: string;
+  readonly topic: string;
+  readonly postTime: Date;
+  readonly image: string;
+  readonly images: string[] | undefined;
+  readonly hasReel: boolean;
+  readonly shareLink: string | undefined;
+  readonly isSpecial: boolean;
+  readonly currencyTitle: string;
+  readonly storeName: string | undefined;
+  readonly storeLogo: string | undefined;
+  readonly placeName: string;
+  readonly isSold: boolean;
+  readonly autoImage: boolean;
+  readonly favorite: boolean;
+  readonly properties: Properties[];
+};
 
+export class PosterModel extends recordOf<PosterModelFields>() {
   /** Keys are read in the server's order; some are checked for their type only. */
   static fromMap(map: JsonMap): PosterModel {
     const rawProperties = read.optList(map, 'properties');
@@ -82,7 +83,7 @@ export class PosterModel {
     const images = optTexts(map, 'images');
     const hasReel = read.bool(map, 'hasReel');
     const shareLink = read.optString(map, 'shareLink');
-    return new PosterModel(
+    return new PosterModel({
       id,
       price,
       topic,
@@ -100,6 +101,6 @@ export class PosterModel {
       autoImage,
       favorite,
       properties,
-    );
+    });
   }
 }

@@ -41,7 +41,15 @@ describe('PosterViewModel.fromMap', () => {
   it('a reel without orientation is portrait; a record without hashes has none', () => {
     const reel = { id: 3, videoUrl: 'https://v.example/3.webm', shareLink: 'https://s/r/3' };
     const p = PosterViewModel.fromMap(without(detailsMap(1, { reel }), 'blurHashImages'));
-    expect(p.reel).toEqual(new Reel(3, 'https://v.example/3.webm', undefined, 0, 'https://s/r/3'));
+    expect(p.reel).toEqual(
+      new Reel({
+        id: 3,
+        videoUrl: 'https://v.example/3.webm',
+        imageUrl: undefined,
+        orientation: 0,
+        shareLink: 'https://s/r/3',
+      }),
+    );
     expect(p.blurHashImages).toEqual([]);
   });
 

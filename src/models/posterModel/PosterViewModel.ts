@@ -1,3 +1,4 @@
+import { recordOf } from '../record';
 import { parseIsoDateTime } from '../dateTime';
 import { read, readList, RecordReadError, type JsonMap } from '../json';
 
@@ -9,67 +10,67 @@ function texts(list: unknown[], key: string): string[] {
 }
 
 /** The reel of a poster, as its details carry it. */
-export class Reel {
-  constructor(
-    readonly id: number,
-    readonly videoUrl: string,
-    readonly imageUrl: string | undefined,
-    /** A VideoOrientation wire value. */
-    readonly orientation: number,
-    readonly shareLink: string,
-  ) {}
+export type ReelFields = {
+  readonly id: number;
+  readonly videoUrl: string;
+  readonly imageUrl: string | undefined;
+  /** A VideoOrientation wire value. */
+  readonly orientation: number;
+  readonly shareLink: string;
+};
 
+export class Reel extends recordOf<ReelFields>() {
   static fromMap(map: JsonMap): Reel {
-    return new Reel(
-      read.int(map, 'id'),
-      read.string(map, 'videoUrl'),
-      read.optString(map, 'imageUrl'),
-      read.optInt(map, 'orientation') ?? 0,
-      read.string(map, 'shareLink'),
-    );
+    return new Reel({
+      id: read.int(map, 'id'),
+      videoUrl: read.string(map, 'videoUrl'),
+      imageUrl: read.optString(map, 'imageUrl'),
+      orientation: read.optInt(map, 'orientation') ?? 0,
+      shareLink: read.string(map, 'shareLink'),
+    });
   }
 }
 
 /** One property of the poster page; a multiple-value one joins its values with ",". */
-export class Properties {
-  constructor(
-    readonly name: string,
-    readonly title: string,
-    readonly value: string,
-    /** Hexadecimal code point of the property icon font. */
-    readonly icon: string | undefined,
-    readonly primary: boolean,
-    readonly imageUrl: string | undefined,
-    readonly multiple: boolean,
-  ) {}
+export type PropertiesFields = {
+  readonly name: string;
+  readonly title: string;
+  readonly value: string;
+  /** Hexadecimal code point of the property icon font. */
+  readonly icon: string | undefined;
+  readonly primary: boolean;
+  readonly imageUrl: string | undefined;
+  readonly multiple: boolean;
+};
 
+export class Properties extends recordOf<PropertiesFields>() {
   static fromMap(map: JsonMap): Properties {
-    return new Properties(
-      read.string(map, 'name'),
-      read.string(map, 'title'),
-      read.string(map, 'value'),
-      read.optString(map, 'icon'),
-      read.bool(map, 'primary'),
-      read.optString(map, 'imageUrl'),
-      read.bool(map, 'multiple'),
-    );
+    return new Properties({
+      name: read.string(map, 'name'),
+      title: read.string(map, 'title'),
+      value: read.string(map, 'value'),
+      icon: read.optString(map, 'icon'),
+      primary: read.bool(map, 'primary'),
+      imageUrl: read.optString(map, 'imageUrl'),
+      multiple: read.bool(map, 'multiple'),
+    });
   }
 }
 
 /** A reason offered when reporting a poster; read to check the answer, not kept. */
-export class ReportReasons {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-  ) {}
+export type ReportReasonsFields = {
+  readonly id: string;
+  readonly title: string;
+};
 
+export class ReportReasons extends recordOf<ReportReasonsFields>() {
   static fromMap(map: JsonMap): ReportReasons {
-    return new ReportReasons(read.string(map, 'id'), read.string(map, 'title'));
+    return new ReportReasons({ id: read.string(map, 'id'), title: read.string(map, 'title') });
   }
 }
 
 /** One poster's details as its page shows them; each field bears its key's name. */
-export type PosterViewModel = Readonly<{
+export type PosterViewFields = Readonly<{
   posterId: string;
   postTime: Date;
   topic: string | undefined;
@@ -155,16 +156,16 @@ function checkUnkept(details: JsonMap): void {
   read.optString(details, 'thumbUrl');
 }
 
-export const PosterViewModel = {
+export class PosterViewModel extends recordOf<PosterViewFields>() {
   /** Reads the "details" object of the details answer; any broken required key fails it all. */
-  fromMap(details: JsonMap): PosterViewModel {
+  static fromMap(details: JsonMap): PosterViewModel {
     const header = read.map(details, 'header');
     const postTimeText = read.string(header, 'postTime');
     const postTime = parseIsoDateTime(postTimeText);
     if (!postTime) throw new RecordReadError('"postTime" is not a date-time');
     const reel = read.optMap(details, 'reel');
     const blurHashes = read.optList(details, 'blurHashImages');
-    const record: PosterViewModel = {
+    const record: PosterViewFields = {
       posterId: read.string(details, 'posterId'),
       postTime,
       topic: read.optString(header, 'topic'),
@@ -187,6 +188,6 @@ export const PosterViewModel = {
       ...readContact(read.map(details, 'contact')),
     };
     checkUnkept(details);
-    return record;
-  },
-};
+    return new PosterViewModel(record);
+  }
+}

@@ -1,7 +1,8 @@
+import { recordOf } from '../record';
 import { asMap, read, type JsonMap } from '../json';
 
 /** The signed-in user; every field may be empty. */
-export interface UserModel {
+export type UserFields = {
   avatar?: string;
   firstName?: string;
   secondName?: string;
@@ -13,15 +14,15 @@ export interface UserModel {
   placeId?: number;
   lang?: number;
   placeName?: string;
-}
+};
 
-export const UserModel = {
-  fromMap(value: unknown): UserModel {
+export class UserModel extends recordOf<UserFields>() {
+  static fromMap(value: unknown): UserModel {
     const map: JsonMap = asMap(value, 'user');
     // Read for their types only; the app keeps neither.
     read.optBool(map, 'hasAvatar');
     read.optString(map, 'thirdName');
-    return {
+    return new UserModel({
       avatar: read.optString(map, 'avatar'),
       firstName: read.optString(map, 'firstName'),
       secondName: read.optString(map, 'secondName'),
@@ -33,6 +34,6 @@ export const UserModel = {
       placeId: read.optInt(map, 'placeId'),
       lang: read.optInt(map, 'lang'),
       placeName: read.optString(map, 'placeName'),
-    };
-  },
-};
+    });
+  }
+}

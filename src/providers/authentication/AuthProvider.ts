@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { Env } from '../../env/Env';
+import { logOutPushInstance, setPushInstanceId } from '../../services/api/user';
 import { push } from '../../platform/push';
 import { secureStore } from '../../platform/secureStore';
 import { GetDio } from '../../services/apiService/GetDio';
@@ -63,9 +63,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const instanceId = await push.getToken();
       if (!instanceId) return;
-      await this.client.post(`${Env.BASE_API}notification/fcm/setinstanceid`, {
-        InstanceId: instanceId,
-      });
+      await setPushInstanceId(this.client, instanceId);
     } catch {
       // A failed registration never stops a sign-in.
     }
@@ -75,9 +73,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const instanceId = await push.getToken();
       if (!instanceId) return;
-      await this.client.get(
-        `${Env.BASE_API}user/logout?fcmInstanceId=${encodeURIComponent(instanceId)}`,
-      );
+      await logOutPushInstance(this.client, instanceId);
     } catch {
       // A failed withdrawal never stops a log-out.
     }

@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { Env } from '../../env/Env';
 import { LanguageEnum, UserLanguage } from '../../enums/LanguageEnum';
 import { UserModel } from '../../models/userModel/UserModel';
+import { setUserLanguage, userProfile } from '../../services/api/user';
 import { GetDio } from '../../services/apiService/GetDio';
 import { Language } from '../../services/language/Language';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { attempt, type OpResult } from '../result';
 
 /** The signed-in user's profile and delivery addresses. */
 export class UserProvider extends ChangeNotifier {
@@ -17,29 +18,26 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getUser(): Promise<void> {
-    try {
-      const response = await this.client.get<unknown>(`${Env.BASE_API}user/profile`);
-      const user = UserModel.fromMap(response.data);
+  /** On a failure the held user stays as it was. */
+  getUser(): Promise<OpResult> {
+    return attempt(async () => {
+      const user = UserModel.fromMap(await userProfile(this.client));
       this.user = user;
-      if (user.lang === undefined) await this.setUserLanguage();
       this.notifyListeners();
-    } catch {
-      // The held user stays as it was.
-    }
+      if (user.lang === undefined) await this.setUserLanguage();
+    });
   }
 
-  async setUserLanguage(): Promise<void> {
+  /** A failure leaves the server's old value; nothing to show. */
+  setUserLanguage(): Promise<OpResult> {
     const language = Language.isEnglish
       ? LanguageEnum.English
       : Language.isArabic
         ? LanguageEnum.Arabic
         : LanguageEnum.Kurdish;
-    try {
-      await this.client.post(`${Env.BASE_API}user/setLanguage/${UserLanguage.userLanguage(language)}`);
-    } catch {
-      // The server keeps its old value; nothing to show.
-    }
+    return attempt(
+      async () => void (await setUserLanguage(this.client, UserLanguage.userLanguage(language))),
+    );
   }
 
   resetUser(): void {

@@ -58,16 +58,18 @@ describe('category requests', () => {
     expect(lastPath()).toBe(`/api/tandrel/${path}`);
   });
 
-  it('each answer reads into its own list; only the shortcuts stay untold', async () => {
-    expect(await categories.getMainCategory()).toBeDefined();
-    expect(await categories.getMenuCategory()).toBeDefined();
-    expect(await categories.getSubCategory(String(categories.menuCategories[0].id))).toBeDefined();
+  it('each answer reads into its own list and is told', async () => {
+    expect((await categories.getMainCategory()).kind).toBe('done');
+    expect((await categories.getMenuCategory()).kind).toBe('done');
+    expect((await categories.getSubCategory(String(categories.menuCategories[0].id))).kind).toBe(
+      'done',
+    );
     expect(
-      await categories.fetchModalCategories(String(categories.menuCategories[0].id)),
-    ).toBeDefined();
+      (await categories.fetchModalCategories(String(categories.menuCategories[0].id))).kind,
+    ).toBe('done');
     expect(told).toHaveBeenCalledTimes(4);
-    expect(await categories.getHomeCategories()).toBeDefined();
-    expect(told).toHaveBeenCalledTimes(4);
+    expect((await categories.getHomeCategories()).kind).toBe('done');
+    expect(told).toHaveBeenCalledTimes(5);
     expect(categories.mainCategories.length).toBeGreaterThan(0);
     expect(categories.menuCategories.some((m) => m.children.length > 0)).toBe(true);
     expect(categories.subCategories.length).toBeGreaterThan(0);
@@ -85,7 +87,7 @@ describe('category requests', () => {
     await categories.getHomeCategories();
     expect(categories.mainCategories).toEqual([]);
     expect(categories.homeCategories).toEqual([]);
-    expect(told).toHaveBeenCalledOnce();
+    expect(told).toHaveBeenCalledTimes(2);
   });
 
   const withSecond = (key: string, value: unknown) => (good: JsonMap[]) =>
@@ -101,13 +103,13 @@ describe('category requests', () => {
     await categories.getHomeCategories();
     const before = categories.homeCategories;
     api.fault('category/shortcuts', { status: 200, body: answer(good) });
-    await expect(categories.getHomeCategories()).resolves.toBeUndefined();
+    await expect(categories.getHomeCategories()).resolves.not.toMatchObject({ kind: 'done' });
     expect(categories.homeCategories).toBe(before);
   });
 
   it('a failure without a stored answer leaves the list empty and tells nobody', async () => {
     api.fault('category/menu', { status: 500 });
-    await expect(categories.getMenuCategory()).resolves.toBeUndefined();
+    await expect(categories.getMenuCategory()).resolves.not.toMatchObject({ kind: 'done' });
     expect(categories.menuCategories).toEqual([]);
     expect(told).not.toHaveBeenCalled();
   });
@@ -117,7 +119,7 @@ describe('category requests', () => {
     const online = categories.menuCategories.map((m) => m.id);
     categories.menuCategories = [];
     api.fault('category/menu', { drop: true });
-    expect(await categories.getMenuCategory()).toBeDefined();
+    expect((await categories.getMenuCategory()).kind).toBe('done');
     expect(categories.menuCategories.map((m) => m.id)).toEqual(online);
   });
 });

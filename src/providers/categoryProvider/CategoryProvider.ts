@@ -1,13 +1,12 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { Env } from '../../env/Env';
+import type { AxiosInstance } from 'axios';
 import { CategoryModel } from '../../models/categoryModel/CategoryModel';
 import { MenuCategory } from '../../models/categoryModel/MenuCategory';
 import { ShortcutCategory } from '../../models/categoryModel/ShortcutCategory';
 import { readList, type JsonMap } from '../../models/json';
+import * as categoriesApi from '../../services/api/categories';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
-
-type Reply = AxiosResponse<unknown>;
+import { attempt, type OpResult } from '../result';
 
 /** The category tree, the menu and the home shortcuts. */
 export class CategoryProvider extends ChangeNotifier {
@@ -22,68 +21,61 @@ export class CategoryProvider extends ChangeNotifier {
   modalCategories: CategoryModel[] = [];
 
   /** One GET whose list answer replaces a list; any failure leaves it as it was. */
-  private async load<T>(
-    path: string,
+  private load<T>(
+    request: Promise<unknown>,
     fromMap: (map: JsonMap) => T,
+    what: string,
     store: (list: T[]) => void,
-    notify: boolean,
-  ): Promise<Reply | undefined> {
-    try {
-      const reply = await this.client.get<unknown>(`${Env.BASE_API}${path}`);
-      store(readList(reply.data, fromMap, path));
-      if (notify) this.notifyListeners();
-      return reply;
-    } catch {
-      return undefined;
-    }
+  ): Promise<OpResult> {
+    return attempt(async () => {
+      store(readList(await request, fromMap, what));
+      this.notifyListeners();
+    });
   }
 
-  getMainCategory(): Promise<Reply | undefined> {
+  getMainCategory(): Promise<OpResult> {
     return this.load(
-      'category/list',
+      categoriesApi.mainCategories(this.client),
       CategoryModel.fromMap,
+      'category/list',
       (l) => (this.mainCategories = l),
-      true,
     );
   }
 
   /** The whole tree from the top. */
-  getMenuCategory(): Promise<Reply | undefined> {
+  getMenuCategory(): Promise<OpResult> {
     return this.load(
-      'category/menu?parentId=&includeParents=true',
+      categoriesApi.menuCategories(this.client),
       MenuCategory.fromMap,
+      'category/menu',
       (l) => (this.menuCategories = l),
-      true,
     );
   }
 
-  getSubCategory(parentId: string): Promise<Reply | undefined> {
+  getSubCategory(parentId: string): Promise<OpResult> {
     return this.load(
-      `category/menu?parentId=${encodeURIComponent(parentId)}`,
+      categoriesApi.subCategories(this.client, parentId),
       MenuCategory.fromMap,
+      'category/menu',
       (l) => (this.subCategories = l),
-      true,
     );
   }
 
-  /** Stored without telling anyone: the home tab rebuilds when its combined load ends. */
-  getHomeCategories(): Promise<Reply | undefined> {
+  getHomeCategories(): Promise<OpResult> {
     return this.load(
-      'category/shortcuts?includeTandrelBox=true',
+      categoriesApi.homeShortcuts(this.client),
       ShortcutCategory.fromMap,
+      'category/shortcuts',
       (l) => (this.homeCategories = l),
-      false,
     );
   }
 
-  /** The server wants a blank, not an empty value, for the top level; the doubled "&&" is its form. */
-  fetchModalCategories(parentId: string): Promise<Reply | undefined> {
-    const id = parentId === '' ? '%20' : encodeURIComponent(parentId);
+  fetchModalCategories(parentId: string): Promise<OpResult> {
     return this.load(
-      `category/list?parentId=${id}&&includeParents=true`,
+      categoriesApi.modalCategories(this.client, parentId),
       CategoryModel.fromMap,
+      'category/list',
       (l) => (this.modalCategories = l),
-      true,
     );
   }
 }

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { Env } from '../../env/Env';
 import { asMap, read } from '../../models/json';
+import { unreadMessageCount } from '../../services/api/conversations';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { attempt, done, type OpResult } from '../result';
 
 /** Conversations, messages and the unread count of the home chat badge. */
 export class ConversationProvider extends ChangeNotifier {
@@ -10,14 +11,12 @@ export class ConversationProvider extends ChangeNotifier {
   readonly client: AxiosInstance = GetDio.getDio();
 
   /** Refreshes the unread count when run is set; a failure keeps the count shown. */
-  async getUnreadMessageCount(run: boolean): Promise<void> {
-    if (!run) return;
-    try {
-      const reply = await this.client.get<unknown>(`${Env.BASE_API}chat/messages/unread`);
-      this.unreadCount = read.int(asMap(reply.data, 'unread count'), 'unreadCount');
+  async getUnreadMessageCount(run: boolean): Promise<OpResult> {
+    if (!run) return done();
+    return attempt(async () => {
+      const answer = await unreadMessageCount(this.client);
+      this.unreadCount = read.int(asMap(answer, 'unread count'), 'unreadCount');
       this.notifyListeners();
-    } catch {
-      // The badge keeps its last value.
-    }
+    });
   }
 }

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { Env } from '../../env/Env';
+import { addFavourite, removeFavourite } from '../../services/api/favourites';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { attempt, type OpResult } from '../result';
 
 /** The user's favourites and the poster id → favourite flag map every card reads. */
 export class FavoriteProvider extends ChangeNotifier {
@@ -31,22 +32,14 @@ export class FavoriteProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The heart fills at once; a failed request is not undone. */
-  async addFavorite(posterId: number): Promise<void> {
+  /** The heart fills at once; a failed request is not undone and nothing is shown. */
+  addFavorite(posterId: number): Promise<OpResult> {
     this.addToFavouritesStatus(posterId);
-    await this.send(`favorite/${encodeURIComponent(String(posterId))}`);
+    return attempt(async () => void (await addFavourite(this.client, posterId)));
   }
 
-  async deleteFavorite(posterId: number): Promise<void> {
+  deleteFavorite(posterId: number): Promise<OpResult> {
     this.removeFromFavouritesStatus(posterId);
-    await this.send(`favorite/remove/${encodeURIComponent(String(posterId))}`);
-  }
-
-  private async send(path: string): Promise<void> {
-    try {
-      await this.client.post(`${Env.BASE_API}${path}`);
-    } catch {
-      // The local flag stands; nothing is shown.
-    }
+    return attempt(async () => void (await removeFavourite(this.client, posterId)));
   }
 }

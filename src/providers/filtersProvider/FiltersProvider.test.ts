@@ -16,21 +16,21 @@ beforeEach(async () => {
 
 const selection = (id: string) => new SelectedFilterModel({ categoryId: '12', id, valueIds: [1] });
 const filter = (id: string) =>
-  new FilterModel(
+  new FilterModel({
     id,
-    id,
-    undefined,
-    false,
-    'list',
-    'select',
-    'default',
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    undefined,
-    [],
-  );
+    title: id,
+    order: undefined,
+    imageSelect: false,
+    type: 'list',
+    widget: 'select',
+    displayStyle: 'default',
+    childs: undefined,
+    parent: undefined,
+    min: undefined,
+    max: undefined,
+    sliderStepper: undefined,
+    data: [],
+  });
 
 describe('FiltersProvider.selectCategoryData', () => {
   it.each([

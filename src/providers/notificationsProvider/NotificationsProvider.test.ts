@@ -55,10 +55,10 @@ describe('NotificationsProvider.getNotifiCount', () => {
     expect(told).not.toHaveBeenCalled();
   });
 
-  it('resetNotifiCount clears the count without telling anyone', () => {
+  it('resetNotifiCount clears the count and tells the badge', () => {
     notices.unseenCount = 5;
     notices.resetNotifiCount();
     expect(notices.unseenCount).toBe(0);
-    expect(told).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledOnce();
   });
 });

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { Env } from '../../env/Env';
 import { RecordReadError } from '../../models/json';
+import { unseenNotificationCount } from '../../services/api/notifications';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { attempt, type OpResult } from '../result';
 
 /** The notification history and the unseen count of the home badge. */
 export class NotificationsProvider extends ChangeNotifier {
@@ -15,21 +16,19 @@ export class NotificationsProvider extends ChangeNotifier {
   readonly client: AxiosInstance = GetDio.getDio({ needCache: false });
 
   /** The unseen count is the whole reply, a bare whole number; a failure keeps the count shown. */
-  async getNotifiCount(): Promise<void> {
-    try {
-      const reply = await this.client.get<unknown>(`${Env.BASE_API}notification/unseen/count`);
-      const count = reply.data;
+  getNotifiCount(): Promise<OpResult> {
+    return attempt(async () => {
+      const count = await unseenNotificationCount(this.client);
       if (typeof count !== 'number' || !Number.isInteger(count))
         throw new RecordReadError('unseen count: expected a whole number');
       this.unseenCount = count;
       this.notifyListeners();
-    } catch {
-      // The badge keeps its last value.
-    }
+    });
   }
 
-  /** On sign-out; the badge redraws with the screen that follows. */
+  /** On sign-out. */
   resetNotifiCount(): void {
     this.unseenCount = 0;
+    this.notifyListeners();
   }
 }

@@ -1,6 +1,5 @@
 import { startSampleApi, type SampleApi } from '../../../sample-api/server';
 import { Env } from '../../env/Env';
-import { RecordReadError } from '../../models/json';
 import { memoryPreferences, preferencesFacility } from '../../platform/preferences';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { offerMap } from '../../test/catalogueFixtures';
@@ -71,23 +70,22 @@ describe('carousel offers', () => {
     expect(offers.boxOffers).toEqual([]);
   });
 
-  it.each<[string, { status: number; body?: unknown } | { drop: true }, boolean]>([
-    ['no connection', { drop: true }, false],
-    ['an error status', { status: 503 }, false],
-    ['an offer without "photo"', { status: 200, body: [offerMap(1), { id: 2 }] }, true],
-    ['an object', { status: 200, body: { offers: [] } }, true],
-    ['broken JSON', { status: 200, body: '[{"id":' }, true],
+  it.each<[string, { status: number; body?: unknown } | { drop: true }, string]>([
+    ['no connection', { drop: true }, 'offline'],
+    ['an error status', { status: 503 }, 'refused'],
+    ['an offer without "photo"', { status: 200, body: [offerMap(1), { id: 2 }] }, 'unreadable'],
+    ['an object', { status: 200, body: { offers: [] } }, 'unreadable'],
+    ['broken JSON', { status: 200, body: '[{"id":' }, 'unreadable'],
   ])(
-    '%s keeps the offers; only a readable-answer fault reaches the home caller',
-    async (_label, fault, passedOn) => {
+    '%s keeps the offers and says how the load ended, without failing the caller',
+    async (_label, fault, kind) => {
       await offers.getHomePageOffers([]);
       await offers.getTandrelBoxOffers([]);
       const [home, box] = [offers.homeOffers, offers.boxOffers];
       api.fault('offers/carousel', fault);
       const result = offers.getHomePageOffers([]);
-      if (passedOn) await expect(result).rejects.toBeInstanceOf(RecordReadError);
-      else await expect(result).resolves.toBeUndefined();
-      await expect(offers.getTandrelBoxOffers([])).resolves.toBeUndefined();
+      expect((await result).kind).toBe(kind);
+      expect((await offers.getTandrelBoxOffers([])).kind).toBe(kind);
       expect(offers.homeOffers).toBe(home);
       expect(offers.boxOffers).toBe(box);
     },
@@ -115,7 +113,7 @@ describe('single offers', () => {
   it('the check-in offer, with its picture loaded while the screen is shown', async () => {
     const sent = mockClient(offers.client, () => offerMap(8));
     const offer = await offers.getCheckInOffer(() => true);
-    expect(offer.id).toBe(8);
+    expect(offer.kind === 'done' && offer.value.id).toBe(8);
     expect(sent[0].url).toBe(`${api.baseApi}tandrelbox/checkin/offer`);
     expect(preload).toHaveBeenCalledWith('https://img.example/offer-8.jpg');
   });
@@ -131,9 +129,9 @@ describe('single offers', () => {
     ['no answer', () => Promise.reject(networkError())],
     ['an offer without "photo"', () => ({ id: 1 })],
     ['a list', () => [offerMap(1)]],
-  ])('%s goes to the caller', async (_label, answer) => {
+  ])('%s is a failed result for the caller', async (_label, answer) => {
     mockClient(offers.client, answer);
-    await expect(offers.getCheckInOffer()).rejects.toThrow();
-    await expect(offers.getTandrelBoxStoreOffer(1)).rejects.toThrow();
+    expect((await offers.getCheckInOffer()).kind).not.toBe('done');
+    expect((await offers.getTandrelBoxStoreOffer(1)).kind).not.toBe('done');
   });
 });

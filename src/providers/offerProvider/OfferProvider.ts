@@ -1,15 +1,14 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { Env } from '../../env/Env';
+import axios, { type AxiosInstance } from 'axios';
 import { OfferImageType, OfferImageTypeValues } from '../../enums/offerEnums';
 import { asMap, readList } from '../../models/json';
 import { OfferModel } from '../../models/offerModel/OfferModel';
+import { checkInOffer, countOffer, offerCarousel, storeOffer } from '../../services/api/offers';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { PlaceProvider } from '../placeProvider/PlaceProvider';
 import { placeRule } from '../posterProvider/posterQuery';
+import { attempt, type OpResult } from '../result';
 import { imagePreloader } from './preloadImage';
-
-type Reply = AxiosResponse<unknown>;
 
 function carouselBody(imageType: OfferImageType, places: readonly number[]): string {
   const p = placeRule(places);
@@ -26,8 +25,7 @@ type StillShown = () => boolean;
 
 /**
  * Offers of the home and points-shop carousels, single offers and the offer
- * counters. Nothing here notifies: the carousels show the lists as their
- * screens build.
+ * counters. A new carousel list is told to the screens.
  */
 export class OfferProvider extends ChangeNotifier {
   readonly client: AxiosInstance = GetDio.getDio();
@@ -35,65 +33,59 @@ export class OfferProvider extends ChangeNotifier {
   homeOffers: OfferModel[] = [];
   boxOffers: OfferModel[] = [];
 
-  private async carousel(imageType: OfferImageType, placeIds: readonly number[]) {
-    // With no places given, the home ad-city choice stored on the device steers the offers.
-    const places = placeIds.length > 0 ? placeIds : await PlaceProvider.readStoredAdCityIds();
-    return this.client.post<unknown>(
-      `${Env.BASE_API}offers/carousel`,
-      carouselBody(imageType, places),
-    );
-  }
-
   /**
-   * The home carousel. No answer or an error status ends quietly; an answer
-   * that does not read fails to the caller. An empty answer keeps the offers shown.
+   * One carousel's offers. Any failure, an answer that does not read included, ends with its
+   * result and keeps the offers shown, so the other home sections still show; so does an
+   * empty answer.
    */
-  async getHomePageOffers(placeIds: readonly number[]): Promise<Reply | undefined> {
-    let reply: Reply;
-    try {
-      reply = await this.carousel(OfferImageType.Carousel_Mobile, placeIds);
-    } catch (error) {
-      if (axios.isAxiosError(error)) return undefined;
-      throw error;
-    }
-    const offers = readList(reply.data, OfferModel.fromMap, 'offers');
-    if (offers.length > 0) this.homeOffers = offers;
-    return reply;
+  private carousel(
+    imageType: OfferImageType,
+    placeIds: readonly number[],
+    store: (offers: OfferModel[]) => void,
+  ): Promise<OpResult> {
+    return attempt(async () => {
+      // With no places given, the home ad-city choice stored on the device steers the offers.
+      const places = placeIds.length > 0 ? placeIds : await PlaceProvider.readStoredAdCityIds();
+      const answer = await offerCarousel(this.client, carouselBody(imageType, places));
+      const offers = readList(answer, OfferModel.fromMap, 'offers');
+      if (offers.length === 0) return;
+      store(offers);
+      this.notifyListeners();
+    });
   }
 
-  /** The points-shop carousel; every failure ends quietly and keeps the offers shown. */
-  async getTandrelBoxOffers(placeIds: readonly number[]): Promise<Reply | undefined> {
-    try {
-      const reply = await this.carousel(OfferImageType.Carousel_Mobile_Box, placeIds);
-      const offers = readList(reply.data, OfferModel.fromMap, 'offers');
-      if (offers.length > 0) this.boxOffers = offers;
-      return reply;
-    } catch {
-      return undefined;
-    }
+  /** The home carousel. */
+  getHomePageOffers(placeIds: readonly number[]): Promise<OpResult> {
+    return this.carousel(OfferImageType.Carousel_Mobile, placeIds, (o) => (this.homeOffers = o));
   }
 
-  private async singleOffer(address: string, stillShown: StillShown): Promise<OfferModel> {
-    const reply = await this.client.get<unknown>(address);
-    const offer = OfferModel.fromMap(asMap(reply.data, 'offer'));
-    if (stillShown()) await imagePreloader.load(offer.photo);
-    return offer;
+  /** The points-shop carousel. */
+  getTandrelBoxOffers(placeIds: readonly number[]): Promise<OpResult> {
+    return this.carousel(OfferImageType.Carousel_Mobile_Box, placeIds, (o) => (this.boxOffers = o));
   }
 
-  /** The offer of the store that sponsors a points-shop item; failures go to the caller. */
+  private singleOffer(
+    request: Promise<unknown>,
+    stillShown: StillShown,
+  ): Promise<OpResult<OfferModel>> {
+    return attempt(async () => {
+      const offer = OfferModel.fromMap(asMap(await request, 'offer'));
+      if (stillShown()) await imagePreloader.load(offer.photo);
+      return offer;
+    });
+  }
+
+  /** The offer of the store that sponsors a points-shop item. */
   getTandrelBoxStoreOffer(
     storeId: number,
     stillShown: StillShown = () => true,
-  ): Promise<OfferModel> {
-    return this.singleOffer(
-      `${Env.BASE_API}tandrelbox/product/offer/${encodeURIComponent(String(storeId))}`,
-      stillShown,
-    );
+  ): Promise<OpResult<OfferModel>> {
+    return this.singleOffer(storeOffer(this.client, storeId), stillShown);
   }
 
-  /** The daily check-in's offer; failures go to the caller. */
-  getCheckInOffer(stillShown: StillShown = () => true): Promise<OfferModel> {
-    return this.singleOffer(`${Env.BASE_API}tandrelbox/checkin/offer`, stillShown);
+  /** The daily check-in's offer. */
+  getCheckInOffer(stillShown: StillShown = () => true): Promise<OpResult<OfferModel>> {
+    return this.singleOffer(checkInOffer(this.client), stillShown);
   }
 
   /** Nobody waits for a count, and a lost one is not retried. */
@@ -107,14 +99,7 @@ export class OfferProvider extends ChangeNotifier {
 
   private async count(id: number, kind: 'click' | 'view'): Promise<void> {
     try {
-      // The counters take no body: an empty text sent as it is, not JSON-encoded.
-      await this.client.post(
-        `${Env.BASE_API}offers/${encodeURIComponent(String(id))}/${kind}`,
-        '',
-        {
-          transformRequest: [(data: unknown) => data],
-        },
-      );
+      await countOffer(this.client, id, kind);
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
     }

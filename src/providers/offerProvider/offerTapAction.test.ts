@@ -25,14 +25,14 @@ beforeEach(async () => {
 afterEach(() => launcherFacility.reset());
 
 const offer = (type: number | undefined, to: string | undefined, extra: Partial<OfferModel> = {}) =>
-  new OfferModel(
-    extra.id ?? 77,
-    'https://img.example/o.jpg',
-    type,
-    to,
-    extra.title ?? 'Phones',
-    extra.gotoFilterPage ?? false,
-  );
+  new OfferModel({
+    id: extra.id ?? 77,
+    photo: 'https://img.example/o.jpg',
+    navigationType: type,
+    navigationTo: to,
+    title: extra.title ?? 'Phones',
+    gotoFilterPage: extra.gotoFilterPage ?? false,
+  });
 
 /** The route opened on top, with its arguments; undefined when none was. */
 function opened() {
@@ -107,7 +107,16 @@ describe('offerTapAction', () => {
   );
 
   it('a category offer without a title records an empty name', async () => {
-    await offerTapAction(new OfferModel(1, 'p.jpg', CATEGORY, '31', undefined, false));
+    await offerTapAction(
+      new OfferModel({
+        id: 1,
+        photo: 'p.jpg',
+        navigationType: CATEGORY,
+        navigationTo: '31',
+        title: undefined,
+        gotoFilterPage: false,
+      }),
+    );
     expect(Root.read(FiltersProvider).selectFilterSchema.lastCategoryName).toBe('');
   });
 

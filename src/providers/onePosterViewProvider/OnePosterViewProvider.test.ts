@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
 import { startSampleApi, type SampleApi } from '../../../sample-api/server';
 import { Env } from '../../env/Env';
-import { RecordReadError } from '../../models/json';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { offerMap, posterMap } from '../../test/catalogueFixtures';
 import { deferred, mockClient, networkError, type Handler } from '../../test/mockClient';
@@ -62,7 +61,7 @@ describe('the id stack', () => {
     serveDetails([5]);
     const heard = vi.fn();
     provider.addListener(heard);
-    expect(await provider.getPoster(5, false)).toBeUndefined();
+    expect((await provider.getPoster(5, false)).kind).not.toBe('done');
     expect(provider.idStack).toEqual([]);
     expect(provider.posters.has(5)).toBe(false);
     expect(heard).not.toHaveBeenCalled();
@@ -73,7 +72,7 @@ describe('the id stack', () => {
     ['a record missing a required key', { details: { ...detailsMap(5), isSold: undefined } }],
   ])('%s is a failed load', async (_label, answer) => {
     mockClient(provider.client, () => answer);
-    expect(await provider.getPoster(5, false)).toBeUndefined();
+    expect((await provider.getPoster(5, false)).kind).not.toBe('done');
     expect(provider.idStack).toEqual([]);
   });
 
@@ -84,7 +83,7 @@ describe('the id stack', () => {
     const load = provider.getPoster(5, false, () => open);
     open = false;
     held.resolve({ details: detailsMap(5) });
-    expect(await load).toBeUndefined();
+    expect(await load).toEqual({ kind: 'done', value: undefined });
     expect(provider.idStack).toEqual([]);
     expect(provider.posters.size).toBe(0);
   });
@@ -135,7 +134,7 @@ describe('getOffer', () => {
     });
     const heard = vi.fn();
     provider.addListener(heard);
-    expect(await provider.getOffer(7, [])).toBeUndefined();
+    expect(await provider.getOffer(7, [])).toEqual({ kind: 'offline' });
     expect(provider.offers.has(7)).toBe(false);
     expect(heard).not.toHaveBeenCalled();
   });
@@ -143,9 +142,10 @@ describe('getOffer', () => {
   it.each([
     ['an answer that is not a list', { offers: [] }],
     ['an unreadable offer', [{ id: 'x' }]],
-  ])('%s fails to the caller', async (_label, answer) => {
+  ])('%s is an unreadable answer and stores nothing', async (_label, answer) => {
     mockClient(provider.client, () => answer);
-    await expect(provider.getOffer(7, [])).rejects.toThrow(RecordReadError);
+    expect((await provider.getOffer(7, [])).kind).toBe('unreadable');
+    expect(provider.offers.has(7)).toBe(false);
   });
 });
 
@@ -162,13 +162,13 @@ describe('getSimilarPosters', () => {
     expect(sent[0].url).toBe(`${BASE}poster/related/7`);
     const entry = provider.similarPosters.get(7);
     expect(entry === null ? null : entry?.map((p) => p.id)).toEqual(kept);
-    expect(heard).not.toHaveBeenCalled();
+    expect(heard).toHaveBeenCalledOnce();
   });
 
   it('a bad element fails it all and keeps what was stored', async () => {
     provider.similarPosters.set(7, null);
     mockClient(provider.client, () => [posterMap(3), { id: 4 }]);
-    expect(await provider.getSimilarPosters(7)).toBeUndefined();
+    expect((await provider.getSimilarPosters(7)).kind).toBe('unreadable');
     expect(provider.similarPosters.get(7)).toBeNull();
   });
 });
@@ -199,9 +199,10 @@ describe('against the sample API', () => {
   it('every seeded poster reads; an unknown one is a failed load', async () => {
     Env.configure({ BASE_API: api.baseApi });
     const fresh = new OnePosterViewProvider();
-    for (const id of [1, 2, 23, 28, 96]) expect(await fresh.getPoster(id, false)).toBeDefined();
+    for (const id of [1, 2, 23, 28, 96])
+      expect((await fresh.getPoster(id, false)).kind).toBe('done');
     expect(fresh.idStack).toEqual([1, 2, 23, 28, 96]);
-    expect(await fresh.getPoster(99999, false)).toBeUndefined();
+    expect(await fresh.getPoster(99999, false)).toEqual({ kind: 'refused', status: 404 });
     expect(await fresh.phoneCallCounterApi(1)).toMatch(/Tandrel/);
   });
 });

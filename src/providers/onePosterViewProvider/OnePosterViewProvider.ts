@@ -1,19 +1,18 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { Env } from '../../env/Env';
+import type { AxiosInstance } from 'axios';
 import { OfferImageType, OfferImageTypeValues } from '../../enums/offerEnums';
 import { asList, asMap, read, readList } from '../../models/json';
 import { OfferModel } from '../../models/offerModel/OfferModel';
 import { PosterModel } from '../../models/posterModel/PosterModel';
 import { PosterViewModel } from '../../models/posterModel/PosterViewModel';
+import { offerCards } from '../../services/api/offers';
+import { posterDetails, posterPhone, relatedPosters } from '../../services/api/posters';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { placeRule } from '../posterProvider/posterQuery';
+import { attempt, type OpResult } from '../result';
 
-type Reply = AxiosResponse<unknown>;
 /** Whether the page that asked is still open; a closed page's answer is dropped. */
 type StillOpen = () => boolean;
-
-const path = (id: number | string) => encodeURIComponent(String(id));
 
 function offerBody(posterId: number, placeIds: readonly number[]): string {
   const p = placeRule(placeIds);
@@ -38,69 +37,52 @@ export class OnePosterViewProvider extends ChangeNotifier {
   /** Ids of the open poster pages whose details loaded, in load order. */
   idStack: number[] = [];
 
-  /** Any failure ends with undefined and changes nothing. */
-  async getPoster(
+  /** Any failure changes nothing. Done with the record, or with nothing when the page closed meanwhile. */
+  getPoster(
     id: number,
     isFromWebsite: boolean,
     stillOpen: StillOpen = () => true,
-  ): Promise<Reply | undefined> {
-    try {
-      const reply = await this.client.get<unknown>(
-        `${Env.BASE_API}poster/dynamicdetails/${path(id)}?isFromWebsite=${isFromWebsite}`,
-      );
-      const record = PosterViewModel.fromMap(read.map(asMap(reply.data, 'reply'), 'details'));
+  ): Promise<OpResult<PosterViewModel | undefined>> {
+    return attempt(async () => {
+      const data = await posterDetails(this.client, id, isFromWebsite);
+      const record = PosterViewModel.fromMap(read.map(asMap(data, 'reply'), 'details'));
       // A page closed meanwhile would leave an entry nobody pops.
       if (!stillOpen()) return undefined;
       this.posters.set(id, record);
       this.idStack.push(id);
       this.notifyListeners();
-      return reply;
-    } catch {
-      return undefined;
-    }
+      return record;
+    });
   }
 
-  /** No answer or an error status ends with undefined; an unreadable answer fails to the caller. */
-  async getOffer(posterId: number, placeIds: readonly number[]): Promise<Reply | undefined> {
-    let reply: Reply;
-    try {
-      reply = await this.client.post<unknown>(
-        `${Env.BASE_API}offers/card`,
-        offerBody(posterId, placeIds),
+  /** The poster's offer card (null: none); any failure leaves the entry as it was. */
+  getOffer(posterId: number, placeIds: readonly number[]): Promise<OpResult> {
+    return attempt(async () => {
+      const list = asList(await offerCards(this.client, offerBody(posterId, placeIds)), 'offers');
+      this.offers.set(
+        posterId,
+        list.length > 0 ? OfferModel.fromMap(asMap(list[0], 'offers[0]')) : null,
       );
-    } catch (error) {
-      if (axios.isAxiosError(error)) return undefined;
-      throw error;
-    }
-    const list = asList(reply.data, 'offers');
-    this.offers.set(
-      posterId,
-      list.length > 0 ? OfferModel.fromMap(asMap(list[0], 'offers[0]')) : null,
-    );
-    this.notifyListeners();
-    return reply;
+      this.notifyListeners();
+    });
   }
 
-  /** The poster itself is left out; tells nobody, the caller waits for it. */
-  async getSimilarPosters(posterId: number): Promise<Reply | undefined> {
-    try {
-      const reply = await this.client.get<unknown>(
-        `${Env.BASE_API}poster/related/${path(posterId)}`,
-      );
-      const others = readList(reply.data, PosterModel.fromMap, 'posters').filter(
-        (p) => p.id !== posterId,
-      );
+  /** The poster itself is left out. */
+  getSimilarPosters(posterId: number): Promise<OpResult> {
+    return attempt(async () => {
+      const others = readList(
+        await relatedPosters(this.client, posterId),
+        PosterModel.fromMap,
+        'posters',
+      ).filter((p) => p.id !== posterId);
       this.similarPosters.set(posterId, others.length > 0 ? others : null);
-      return reply;
-    } catch {
-      return undefined;
-    }
+      this.notifyListeners();
+    });
   }
 
   /** Reports a call to the seller; the answer's text is the messenger draft. Failures reach the caller. */
   async phoneCallCounterApi(posterId: number | string): Promise<string> {
-    const reply = await this.client.get<unknown>(`${Env.BASE_API}poster/${path(posterId)}/phone`);
-    return read.string(asMap(reply.data, 'reply'), 'message');
+    return read.string(asMap(await posterPhone(this.client, posterId), 'reply'), 'message');
   }
 
   /**

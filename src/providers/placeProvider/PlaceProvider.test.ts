@@ -55,13 +55,25 @@ describe('PlaceProvider.getPlaces', () => {
     ['a failed request', () => get.mockRejectedValue(new Error('offline'))],
     ['a reply that is not a list', () => get.mockResolvedValue({ data: { places: [] } })],
     ['one bad place', () => get.mockResolvedValue({ data: [place(1, 'Baghdad'), { id: 2 }] })],
-  ])('%s leaves the level empty, quietly, for a later try', async (_label, arrange) => {
-    arrange();
-    const told = vi.fn();
-    places.addListener(told);
-    await expect(places.getPlaces([''], PlaceType.Province)).resolves.toBeUndefined();
-    expect(places.returnPlaces(PlaceType.Province)).toEqual([]);
-    expect(told).not.toHaveBeenCalled();
+  ])(
+    '%s leaves the level empty for a later try, yet reads the stored ad-city choice',
+    async (_label, arrange) => {
+      arrange();
+      prefs.data.set('adCity', '["4","12"]');
+      const told = vi.fn();
+      places.addListener(told);
+      expect((await places.getPlaces([''], PlaceType.Province)).kind).toBe('unreadable');
+      expect(places.returnPlaces(PlaceType.Province)).toEqual([]);
+      expect(places.generalAdCityIds).toEqual([4, 12]);
+      expect(told).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('a failed district load reads no ad-city choice', async () => {
+    get.mockRejectedValue(new Error('offline'));
+    prefs.data.set('adCity', '["4"]');
+    await places.getPlaces(['4'], PlaceType.District);
+    expect(places.generalAdCityIds).toEqual([]);
   });
 });
 

@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { Env } from '../../env/Env';
 import { PlaceType } from '../../enums/plainEnums';
 import { PlaceListsModel, PlaceModel } from '../../models/placeModel/PlaceModel';
 import { preferences } from '../../platform/preferences';
+import * as placesApi from '../../services/api/places';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { attempt, done, type OpResult } from '../result';
 
 const AD_CITY_KEY = 'adCity';
 
@@ -54,7 +55,11 @@ export class PlaceProvider extends ChangeNotifier {
       .map((v) => Number.parseInt(v, 10));
   }
 
-  /** Loads a level only while it is empty; every failure leaves it as it was. */
+  /**
+   * Loads a level only while it is empty; every failure leaves it as it was. A province load
+   * brings the stored ad-city choice into memory whether or not the provinces came, so the
+   * home loads and the place button never lose it to a failed request.
+   */
   async getPlaces(
     parentIds: readonly string[],
     level: PlaceType,
@@ -62,23 +67,20 @@ export class PlaceProvider extends ChangeNotifier {
       shouldRebuild = true,
       shouldResetProvince = false,
     }: { shouldRebuild?: boolean; shouldResetProvince?: boolean } = {},
-  ): Promise<void> {
-    const address = `${Env.BASE_API}location/places?parentId=${parentIds.map(encodeURIComponent).join(',')}`;
+  ): Promise<OpResult> {
     if (shouldResetProvince) this.loadedLists.provinces = [];
     const loaded = listOf(this.loadedLists, level);
-    if (!loaded || loaded.length > 0) return;
-    try {
-      const response = await this.client.get<unknown>(address);
-      const places = PlaceModel.listFromJson(response.data);
+    if (!loaded || loaded.length > 0) return done();
+    const result = await attempt(async () => {
+      const places = PlaceModel.listFromJson(await placesApi.places(this.client, parentIds));
       if (level === PlaceType.Province) this.loadedLists.provinces = places;
       else if (level === PlaceType.District) this.loadedLists.districts = places;
       else this.loadedLists.areas = places;
-    } catch {
-      return;
-    }
+    });
     if (level === PlaceType.Province && this.generalAdCityIds.length === 0)
       await this.getGeneralAdCityFilter();
-    if (shouldRebuild) this.notifyListeners();
+    if (result.kind === 'done' && shouldRebuild) this.notifyListeners();
+    return result;
   }
 
   /** The loaded list of a level, held, not copied; empty for any other value. */

@@ -11,6 +11,7 @@ import {
   type SentRequest,
 } from '../../test/mockClient';
 import { Root } from '../root';
+import { RETRY_MS } from '../paging/PagedList';
 import { PosterProvider } from './PosterProvider';
 
 let docs: ReturnType<typeof memoryDocuments>;
@@ -53,7 +54,7 @@ describe('latest posters, a page at a time', () => {
   it('a full first page gets three offers between its posters; the counter moves once it is in', async () => {
     const sent = serve({ 0: 24 });
     const told = vi.fn();
-    provider.addListener(told);
+    provider.latestAdsList.addListener(told);
     await provider.getLatestAds([], true);
     expect(provider.latestAds).toHaveLength(27);
     expect(provider.latestAds[8].offer?.id).toBe(101);
@@ -111,7 +112,7 @@ describe('latest posters, a page at a time', () => {
     expect(provider.latestAds).toHaveLength(27);
   });
 
-  it('a failed page is asked for again, not skipped', async () => {
+  it('a failed page is asked for again, not skipped, yet not on every scroll event', async () => {
     let fail = true;
     const sent = serve({
       0: 24,
@@ -123,29 +124,42 @@ describe('latest posters, a page at a time', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await provider.getLatestAds([], true);
     vi.advanceTimersByTime(200);
-    await expect(provider.getLatestAds([], false)).resolves.toBeUndefined();
+    await expect(provider.getLatestAds([], false)).resolves.toEqual({ kind: 'offline' });
     expect(provider.latestAds).toHaveLength(27);
     expect(provider.latestAdsPage).toBe(1);
-    expect(provider.canLoadMoreLatestAds).toBe(true);
     expect(provider.displayLoadMoreCircularLoadder).toBe(false);
+    for (let i = 0; i < 10; i++) await provider.getLatestAds([], false);
+    expect(posterRequests(sent)).toHaveLength(2);
     fail = false;
+    vi.advanceTimersByTime(RETRY_MS);
     await provider.getLatestAds([], false);
     expect(posterRequests(sent).map((r) => pageOf(r.url))).toEqual([0, 1, 1]);
     expect(provider.latestAds).toHaveLength(27 + 9);
   });
 
-  it('offers that cannot be had leave the page without banners; offers that do not read fail it', async () => {
+  it('offers that cannot be had or do not read leave the page without them', async () => {
     serve({ 0: 24 }, () => {
       throw networkError();
     });
     await provider.getLatestAds([], true);
     expect(kinds(provider.latestAds)).toBe('p'.repeat(24));
 
-    serve({ 0: 24 }, () => [offerMap(1), { id: 2 }]);
-    await expect(provider.getLatestAds([], true)).resolves.toBeUndefined();
-    expect(provider.latestAds).toEqual([]);
-    expect(provider.latestAdsPage).toBe(0);
-    expect(provider.canLoadMoreLatestAds).toBe(true);
+    // A text where the navigation type belongs hides that offer only.
+    serve({ 0: 24 }, () => [
+      offerMap(1),
+      { ...offerMap(2), navigationType: 'poster' },
+      offerMap(3),
+    ]);
+    await expect(provider.getLatestAds([], true)).resolves.toEqual({
+      kind: 'done',
+      value: 'added',
+    });
+    expect(kinds(provider.latestAds)).toBe(`${'p'.repeat(8)}o${'p'.repeat(8)}o${'p'.repeat(8)}`);
+    expect(provider.latestAds.filter((i) => i.offer).map((i) => i.offer?.id)).toEqual([1, 3]);
+
+    serve({ 0: 24 }, () => ({ not: 'a list' }));
+    await provider.getLatestAds([], true);
+    expect(kinds(provider.latestAds)).toBe('p'.repeat(24));
   });
 
   it.each([
@@ -168,7 +182,7 @@ describe('latest posters, a page at a time', () => {
       const first = load(true);
       await load(true);
       older.resolve(postersPage(range(500, 24), { cardStyle: cardStyleMap() }));
-      await expect(first).resolves.toBeUndefined();
+      await expect(first).resolves.toEqual({ kind: 'done', value: 'overtaken' });
       expect(list().map((i) => i.poster?.id)).toEqual([1, 2, 3, undefined]);
       expect([provider.latestAdsPage, provider.page]).toContain(1);
     },
@@ -235,19 +249,22 @@ describe('category posters', () => {
     serve({ 0: 24, 1: () => postersPage(range(201, 24)) });
     await provider.getPosters('12', [], '', true, []);
     vi.advanceTimersByTime(200);
-    provider.isLoading = true;
-    await expect(provider.getPosters('12', [], '', false, [])).resolves.toBeUndefined();
+    await expect(provider.getPosters('12', [], '', false, [])).resolves.toEqual({
+      kind: 'unreadable',
+      message: '"cardStyle" is missing',
+    });
     expect(provider.posters).toHaveLength(27);
     expect(provider.page).toBe(1);
     expect(provider.displayLoadMoreCircularLoadder).toBe(false);
     expect(provider.isLoading).toBe(false);
+    vi.advanceTimersByTime(RETRY_MS);
     expect(provider.canLoadMorePosters).toBe(true);
   });
 
   it('applyFilter runs the first page under the loading flag, with the filters as "properties"', async () => {
     const sent = serve({ 0: 3 });
     const seen: boolean[] = [];
-    provider.addListener(() => seen.push(provider.isLoading));
+    provider.postersList.addListener(() => seen.push(provider.isLoading));
     const make = new SelectedFilterModel({
       categoryId: '12',
       id: 'make',
@@ -297,19 +314,41 @@ describe('home rows', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.reject(networkError())],
-    ['a bad row', () => [row, { ...row, isMain: 'yes' }]],
-    ['an object', () => ({ rows: [row] })],
-  ])('%s keeps the old rows and clears the flag quietly', async (_label, answer) => {
+    ['no answer', () => Promise.reject(networkError()), 'offline'],
+    ['a bad row', () => [row, { ...row, isMain: 'yes' }], 'unreadable'],
+    ['an object', () => ({ rows: [row] }), 'unreadable'],
+  ])(
+    '%s keeps the old rows and clears the flag, telling the screens',
+    async (_label, answer, kind) => {
+      mockClient(provider.cachedClient, () => [row]);
+      await provider.getHomeHorizontalPoster([]);
+      mockClient(provider.cachedClient, answer);
+      const seen: boolean[] = [];
+      provider.addListener(() => seen.push(provider.homeLoading));
+      expect((await provider.getHomeHorizontalPoster([])).kind).toBe(kind);
+      expect(seen).toEqual([]);
+      provider.homeLoading = true;
+      expect((await provider.getHomeHorizontalPoster([])).kind).toBe(kind);
+      expect(provider.homeHorizontalPosters).toHaveLength(1);
+      expect(seen).toEqual([false]);
+    },
+  );
+
+  it('a failed reload with shouldRebuild takes the home loader down and says so', async () => {
+    mockClient(provider.cachedClient, () => Promise.reject(networkError()));
+    const seen: boolean[] = [];
+    provider.addListener(() => seen.push(provider.homeLoading));
+    await expect(provider.getHomeHorizontalPoster([], { shouldRebuild: true })).resolves.toEqual({
+      kind: 'offline',
+    });
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('new rows are told to the screens', async () => {
     mockClient(provider.cachedClient, () => [row]);
-    await provider.getHomeHorizontalPoster([]);
-    mockClient(provider.cachedClient, answer);
     const told = vi.fn();
     provider.addListener(told);
-    provider.homeLoading = true;
-    await expect(provider.getHomeHorizontalPoster([])).resolves.toBeUndefined();
-    expect(provider.homeHorizontalPosters).toHaveLength(1);
-    expect(provider.homeLoading).toBe(false);
-    expect(told).not.toHaveBeenCalled();
+    await provider.getHomeHorizontalPoster([]);
+    expect(told).toHaveBeenCalledOnce();
   });
 });

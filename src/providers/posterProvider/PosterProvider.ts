@@ -1,7 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { Env } from '../../env/Env';
+import type { AxiosInstance } from 'axios';
 import type { SelectedFilterModel } from '../../models/filtersModel/SelectedFilterModel';
-import { asMap, read, readList } from '../../models/json';
+import { asList, asMap, read, readList } from '../../models/json';
 import { OfferModel } from '../../models/offerModel/OfferModel';
 import { CardStyle } from '../../models/posterModel/CardStyle';
 import { HomeHorizontalPosters } from '../../models/posterModel/HomeHorizontalPosters';
@@ -11,8 +10,12 @@ import {
   offersWanted,
   type PosterWithOfferModel,
 } from '../../models/posterModel/PosterWithOfferModel';
+import { offerCards } from '../../services/api/offers';
+import { allPosters, batchPosterView, categoryWithPosters } from '../../services/api/posters';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { PagedList, type PageFetch, type PageOutcome } from '../paging/PagedList';
+import { done, failureOf, type OpResult } from '../result';
 import { cardStyleBox } from './cardStyleBox';
 import {
   categoryPostersQuery,
@@ -21,24 +24,24 @@ import {
   placeRuleBody,
 } from './posterQuery';
 
-/** After a page has been added, the next may be asked for this much later. */
-const REARM_MS = 200;
-
-type Reply = AxiosResponse<unknown>;
-
 function readPage(data: unknown): PosterModel[] {
   return readList(read.list(asMap(data, 'reply'), 'posters'), PosterModel.fromMap, '"posters"');
 }
 
-/** Every poster list of the app: paging, guards, view counting. */
+/**
+ * Every poster list of the app. Each paged list is a PagedList with its own subscription, so
+ * one list's load never blanks, blocks or re-renders another; screens read a list through
+ * usePagedList. This object itself notifies for the home rows, the order and the card style.
+ */
 export class PosterProvider extends ChangeNotifier {
   readonly cachedClient: AxiosInstance = GetDio.getDio();
   readonly plainClient: AxiosInstance = GetDio.getDio({ needCache: false });
 
-  /** Category posters of the posters screen, offers mixed in. */
-  posters: PosterWithOfferModel[] = [];
   /** Latest posters of the home tab, offers mixed in. */
-  latestAds: PosterWithOfferModel[] = [];
+  readonly latestAdsList = new PagedList<PosterWithOfferModel>();
+  /** Category posters of the posters screen, offers mixed in. */
+  readonly postersList = new PagedList<PosterWithOfferModel>();
+
   homeHorizontalPosters: HomeHorizontalPosters[] = [];
   /** Keyed by screen id. */
   similarPosters = new Map<string, PosterWithOfferModel[]>();
@@ -48,29 +51,11 @@ export class PosterProvider extends ChangeNotifier {
   advisorPosters = new Map<number, PosterModel[]>();
 
   pageSize = 24;
-  /** Page counter of the category posters. */
-  page = 0;
-  /** Page counters of the user's posters and of one of the user's stores; each list keeps its own. */
-  myPostersPage = 0;
-  myStorePostersPage = 0;
-  advisorPage = 0;
-  similarPage = 0;
-  latestAdsPage = 0;
-  otherStorePage = 0;
 
   pendingViewIds: number[] = [];
   countedViewIds: number[] = [];
 
-  isLoading = false;
   homeLoading = false;
-  canLoadMorePosters = true;
-  canLoadMoreLatestAds = true;
-  canLoadMoreMyPosters = true;
-  canLoadMoreMyStorePosters = true;
-  canLoadMoreOtherStorePosters = true;
-  canLoadMoreSimilarPosters = true;
-  canLoadMoreAdvisorPosters = true;
-  displayLoadMoreCircularLoadder = false;
 
   private _posterCardStyle: CardStyle | undefined;
   /** Card view style, a PosterView id: Gallery 0, List 1, Grid 2. */
@@ -78,9 +63,33 @@ export class PosterProvider extends ChangeNotifier {
   /** Sort order, a PosterOrderBy value; newest first. */
   orderBy = 1;
 
-  // Bumped by every first-page load, so a reply it overtook is recognised and dropped.
-  private latestAdsRun = 0;
-  private postersRun = 0;
+  get latestAds(): readonly PosterWithOfferModel[] {
+    return this.latestAdsList.items;
+  }
+  get posters(): readonly PosterWithOfferModel[] {
+    return this.postersList.items;
+  }
+  /** Page counter of the category posters. */
+  get page(): number {
+    return this.postersList.page;
+  }
+  get latestAdsPage(): number {
+    return this.latestAdsList.page;
+  }
+  get canLoadMorePosters(): boolean {
+    return this.postersList.canLoadMore;
+  }
+  get canLoadMoreLatestAds(): boolean {
+    return this.latestAdsList.canLoadMore;
+  }
+  /** Loading flag of the category posters; the home tab's latest posters have their own. */
+  get isLoading(): boolean {
+    return this.postersList.loading;
+  }
+  /** A load-more spinner of any poster list; a screen shows its own list's `loadingMore`. */
+  get displayLoadMoreCircularLoadder(): boolean {
+    return this.postersList.loadingMore || this.latestAdsList.loadingMore;
+  }
 
   /** The styles sent with the last category-posters page; none before the first. */
   get posterCardStyle(): CardStyle | undefined {
@@ -88,17 +97,11 @@ export class PosterProvider extends ChangeNotifier {
   }
 
   setLoadingStatus(value: boolean): void {
-    this.isLoading = value;
-    this.notifyListeners();
+    this.postersList.setLoading(value);
   }
 
   setHomeLoadingStatus(value: boolean): void {
     this.homeLoading = value;
-    this.notifyListeners();
-  }
-
-  setDisplayLoadMoreCircularLoadder(value: boolean): void {
-    this.displayLoadMoreCircularLoadder = value;
     this.notifyListeners();
   }
 
@@ -107,145 +110,73 @@ export class PosterProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private allPostersUrl(page: number): string {
-    return `${Env.BASE_API}poster/allposters?page=${page}&pageSize=${this.pageSize}`;
-  }
-
-  /** A reply that a newer first-page load overtook changes nothing but its own spinner. */
-  private dropOvertaken(first: boolean): undefined {
-    if (!first) this.setDisplayLoadMoreCircularLoadder(false);
-    return undefined;
-  }
-
-  /** The latest posters of the home tab, a page at a time. */
-  async getLatestAds(places: readonly number[], first: boolean): Promise<Reply | undefined> {
-    if (first) {
-      this.latestAdsPage = 0;
-      this.latestAds = [];
-      this.canLoadMoreLatestAds = true;
-      this.latestAdsRun++;
-    }
-    if (!this.canLoadMoreLatestAds) return undefined;
-    this.canLoadMoreLatestAds = false;
-    if (!first) this.setDisplayLoadMoreCircularLoadder(true);
-    const run = this.latestAdsRun;
-    const current = () => run === this.latestAdsRun;
-    const page = this.latestAdsPage;
-    try {
-      const reply = await this.cachedClient.post<unknown>(
-        this.allPostersUrl(page),
-        latestAdsQuery(places),
+  /** The latest posters of the home tab, a page at a time. A first page keeps the old grid until it answers. */
+  getLatestAds(places: readonly number[], first: boolean): Promise<OpResult<PageOutcome>> {
+    const fetch: PageFetch<PosterWithOfferModel> = async (page, current) => {
+      const posters = readPage(
+        await allPosters(this.cachedClient, page, this.pageSize, latestAdsQuery(places)),
       );
-      const posters = readPage(reply.data);
-      if (!current()) return this.dropOvertaken(first);
-      if (posters.length === 0) {
-        // The guard stays taken: nothing more to ask for until the next first page.
-        this.setDisplayLoadMoreCircularLoadder(false);
-        return reply;
-      }
+      if (posters.length === 0 || !current()) return { items: [], empty: posters.length === 0 };
       const offers = await this.getOffers('0', places, offersWanted(posters.length));
-      if (!current()) return this.dropOvertaken(first);
-      this.latestAds = [...this.latestAds, ...interleaveOffers(posters, offers)];
-      this.latestAdsPage = page + 1;
-      this.setDisplayLoadMoreCircularLoadder(false);
-      setTimeout(() => {
-        if (current()) this.canLoadMoreLatestAds = true;
-      }, REARM_MS);
-      return reply;
-    } catch {
-      if (!current()) return this.dropOvertaken(first);
-      if (!first) this.setDisplayLoadMoreCircularLoadder(false);
-      this.canLoadMoreLatestAds = true;
-      return undefined;
-    }
+      return { items: interleaveOffers(posters, offers), empty: false };
+    };
+    const list = this.latestAdsList;
+    return first ? list.loadFirst(fetch, { quiet: true }) : list.loadMore(fetch);
   }
 
   /** The posters of a category ("0": every category, narrowed by the search text), a page at a time. */
-  async getPosters(
+  getPosters(
     categoryId: string,
     places: readonly number[],
     searchText: string,
     first: boolean,
     filters: readonly SelectedFilterModel[] = [],
-  ): Promise<Reply | undefined> {
-    if (first) {
-      this.page = 0;
-      this.posters = [];
-      this.canLoadMorePosters = true;
-      this.postersRun++;
-    }
-    if (!this.canLoadMorePosters) return undefined;
-    this.canLoadMorePosters = false;
-    if (!first) this.setDisplayLoadMoreCircularLoadder(true);
-    const run = this.postersRun;
-    const current = () => run === this.postersRun;
-    const page = this.page;
-    try {
-      const body = categoryPostersQuery(categoryId, places, searchText, this.orderBy, filters);
-      const reply = await this.cachedClient.post<unknown>(this.allPostersUrl(page), body);
-      const cardStyle = CardStyle.fromMap(read.map(asMap(reply.data, 'reply'), 'cardStyle'));
-      const posters = readPage(reply.data);
-      if (!current()) return this.dropOvertaken(first);
+  ): Promise<OpResult<PageOutcome>> {
+    const body = categoryPostersQuery(categoryId, places, searchText, this.orderBy, filters);
+    const fetch: PageFetch<PosterWithOfferModel> = async (page, current) => {
+      const data = await allPosters(this.cachedClient, page, this.pageSize, body);
+      const cardStyle = CardStyle.fromMap(read.map(asMap(data, 'reply'), 'cardStyle'));
+      const posters = readPage(data);
+      if (!current()) return { items: [], empty: false };
       this._posterCardStyle = cardStyle;
       if (first) await this.getPosterWidgetView(cardStyle.keyName, cardStyle.defaultStyle);
-      if (posters.length === 0) {
-        if (!current()) return this.dropOvertaken(first);
-        this.setDisplayLoadMoreCircularLoadder(false);
-        return reply;
-      }
+      if (posters.length === 0 || !current()) return { items: [], empty: posters.length === 0 };
       const offers = await this.getOffers(categoryId, places, offersWanted(posters.length));
-      if (!current()) return this.dropOvertaken(first);
-      this.posters = [...this.posters, ...interleaveOffers(posters, offers)];
-      this.page = page + 1;
-      this.setDisplayLoadMoreCircularLoadder(false);
-      setTimeout(() => {
-        if (current()) this.canLoadMorePosters = true;
-      }, REARM_MS);
-      return reply;
-    } catch {
-      if (!current()) return this.dropOvertaken(first);
-      if (!first) this.setDisplayLoadMoreCircularLoadder(false);
-      this.canLoadMorePosters = true;
-      this.setLoadingStatus(false);
-      return undefined;
-    }
+      return { items: interleaveOffers(posters, offers), empty: false };
+    };
+    const list = this.postersList;
+    return first ? list.loadFirst(fetch) : list.loadMore(fetch);
   }
 
   /**
-   * The offer cards of one page. No answer or an error status gives none; an
-   * answer that does not read fails the page that asked.
+   * The offer cards of one page. No answer, an error status or an answer that does not read
+   * gives none; an offer that does not read is left out, so the posters still show.
    */
   async getOffers(
     categoryId: string,
     places: readonly number[],
     take: number,
   ): Promise<OfferModel[]> {
-    let reply: Reply;
+    let data: unknown;
     try {
-      reply = await this.cachedClient.post<unknown>(
-        `${Env.BASE_API}offers/card`,
-        offerCardsQuery(categoryId, places, take),
-      );
-    } catch (error) {
-      if (axios.isAxiosError(error)) return [];
-      throw error;
+      data = await offerCards(this.cachedClient, offerCardsQuery(categoryId, places, take));
+      return readOffers(asList(data, 'offers'));
+    } catch {
+      return [];
     }
-    return readList(reply.data, OfferModel.fromMap, 'offers');
   }
 
   /** Runs the first page of a category with the filter screens' choice, under the loading flag. */
-  async applyFilter(
+  applyFilter(
     categoryId: string,
     places: readonly number[],
     searchText: string,
     filters: readonly SelectedFilterModel[],
-  ): Promise<void> {
-    this.setLoadingStatus(true);
-    await this.getPosters(categoryId, places, searchText, true, filters);
-    this.setLoadingStatus(false);
+  ): Promise<OpResult<PageOutcome>> {
+    return this.getPosters(categoryId, places, searchText, true, filters);
   }
 
-  resetFilter(categoryId: string, places: readonly number[]): Promise<void> {
+  resetFilter(categoryId: string, places: readonly number[]): Promise<OpResult<PageOutcome>> {
     return this.applyFilter(categoryId, places, '', []);
   }
 
@@ -266,23 +197,23 @@ export class PosterProvider extends ChangeNotifier {
     }
   }
 
-  /** The home rows; with shouldRebuild the home loading flag frames the load. */
+  /** The home rows; with shouldRebuild the home loading flag frames the load. Old rows stay on a failure. */
   async getHomeHorizontalPoster(
     places: readonly number[],
     { shouldRebuild = false }: { shouldRebuild?: boolean } = {},
-  ): Promise<Reply | undefined> {
+  ): Promise<OpResult> {
     if (shouldRebuild) this.setHomeLoadingStatus(true);
+    let read = false;
     try {
-      const reply = await this.cachedClient.post<unknown>(
-        `${Env.BASE_API}poster/categoryWithPosters`,
-        placeRuleBody(places),
-      );
-      this.homeHorizontalPosters = readList(reply.data, HomeHorizontalPosters.fromMap, 'rows');
-      if (shouldRebuild) this.setHomeLoadingStatus(false);
-      return reply;
-    } catch {
-      this.homeLoading = false;
-      return undefined;
+      const data = await categoryWithPosters(this.cachedClient, placeRuleBody(places));
+      this.homeHorizontalPosters = readList(data, HomeHorizontalPosters.fromMap, 'rows');
+      read = true;
+      return done();
+    } catch (error) {
+      return failureOf(error);
+    } finally {
+      if (shouldRebuild || (!read && this.homeLoading)) this.setHomeLoadingStatus(false);
+      else if (read) this.notifyListeners();
     }
   }
 
@@ -303,9 +234,7 @@ export class PosterProvider extends ChangeNotifier {
     try {
       if (this.pendingViewIds.length > 0) {
         const batch = [...this.pendingViewIds];
-        this.cachedClient
-          .post(`${Env.BASE_API}poster/batchPosterView`, JSON.stringify({ posterIds: batch }))
-          .catch(() => undefined);
+        batchPosterView(this.cachedClient, batch).catch(() => undefined);
         this.countedViewIds.push(...batch);
         this.pendingViewIds = [];
       }
@@ -314,4 +243,17 @@ export class PosterProvider extends ChangeNotifier {
       // A request that cannot even be set up is given up; the lists stay as they are.
     }
   }
+}
+
+/** Offers one by one: one that does not read is dropped, not the whole page. */
+function readOffers(list: unknown[]): OfferModel[] {
+  const offers: OfferModel[] = [];
+  for (const entry of list) {
+    try {
+      offers.push(OfferModel.fromMap(asMap(entry, 'offer')));
+    } catch {
+      // Left out; the posters of the page still show.
+    }
+  }
+  return offers;
 }

@@ -110,17 +110,21 @@ describe('answers the client cannot use', () => {
     const before = provider.latestAds;
     await new Promise((r) => setTimeout(r, 210));
     api.fault('poster/allposters', fault);
-    await expect(provider.getLatestAds([], false)).resolves.toBeUndefined();
+    expect((await provider.getLatestAds([], false)).kind).not.toBe('done');
     expect(provider.latestAds).toBe(before);
     expect(provider.latestAdsPage).toBe(1);
+    // Not asked again by the next scroll event; a deliberate retry may.
+    expect(provider.canLoadMoreLatestAds).toBe(false);
+    provider.latestAdsList.retry();
     expect(provider.canLoadMoreLatestAds).toBe(true);
     expect(provider.displayLoadMoreCircularLoadder).toBe(false);
   });
 
-  it('offers that do not read fail the page too', async () => {
+  it('an offer that does not read is left out; the posters still show', async () => {
     api.fault('offers/card', { status: 200, body: [{ id: 1 }] });
     await provider.getLatestAds([], true);
-    expect(provider.latestAds).toEqual([]);
-    expect(provider.latestAdsPage).toBe(0);
+    expect(provider.latestAds.filter((i) => i.poster)).toHaveLength(24);
+    expect(provider.latestAds.filter((i) => i.offer)).toHaveLength(0);
+    expect(provider.latestAdsPage).toBe(1);
   });
 });

@@ -30,8 +30,8 @@ describe('follow and notification flags', () => {
 
   it('the toggles post without a body; the answer becomes the flag', async () => {
     const sent = mockClient(stores.cachedClient, ({ url }) => !url.includes('notification'));
-    expect(await stores.toggleFollow(3)).toBe(true);
-    expect(await stores.toggleNotification(3)).toBe(false);
+    expect(await stores.toggleFollow(3)).toEqual({ kind: 'done', value: true });
+    expect(await stores.toggleNotification(3)).toEqual({ kind: 'done', value: false });
     expect(sent).toEqual([
       { url: `${BASE}stores/follow/3`, body: undefined },
       { url: `${BASE}stores/3/notification/toggle`, body: undefined },

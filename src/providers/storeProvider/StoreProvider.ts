@@ -1,9 +1,13 @@
 import type { AxiosInstance } from 'axios';
-import { Env } from '../../env/Env';
+import { RecordReadError } from '../../models/json';
+import {
+  toggleStoreFollow,
+  toggleStoreNotification,
+  type ApiClient,
+} from '../../services/api/stores';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
-
-const path = (id: number) => encodeURIComponent(String(id));
+import { attempt, type OpResult } from '../result';
 
 interface Flags {
   follow: boolean | undefined;
@@ -43,18 +47,14 @@ export class StoreProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The answer is the new follow state; undefined when the request failed, nothing changed then. */
-  toggleFollow(storeId: number): Promise<boolean | undefined> {
-    return this.toggle(`stores/follow/${path(storeId)}`, this.followStatus, storeId);
+  /** Done with the new follow state; on a failure nothing changed. */
+  toggleFollow(storeId: number): Promise<OpResult<boolean>> {
+    return this.toggle(toggleStoreFollow, this.followStatus, storeId);
   }
 
-  /** The answer is the new notification state; undefined when the request failed. */
-  toggleNotification(storeId: number): Promise<boolean | undefined> {
-    return this.toggle(
-      `stores/${path(storeId)}/notification/toggle`,
-      this.notificationStatus,
-      storeId,
-    );
+  /** Done with the new notification state; on a failure nothing changed. */
+  toggleNotification(storeId: number): Promise<OpResult<boolean>> {
+    return this.toggle(toggleStoreNotification, this.notificationStatus, storeId);
   }
 
   /**
@@ -71,7 +71,7 @@ export class StoreProvider extends ChangeNotifier {
       this.removeFromFollowStatus(storeId);
       this.removeFromNotificationStatus(storeId);
     }
-    if ((await this.toggleFollow(storeId)) === undefined) {
+    if ((await this.toggleFollow(storeId)).kind !== 'done') {
       this.restore(storeId, before, { follow, notification: follow });
     }
   }
@@ -81,7 +81,7 @@ export class StoreProvider extends ChangeNotifier {
     const before = this.flags(storeId);
     if (on) this.addToNotificationStatus(storeId);
     else this.removeFromNotificationStatus(storeId);
-    if ((await this.toggleNotification(storeId)) === undefined) {
+    if ((await this.toggleNotification(storeId)).kind !== 'done') {
       this.restore(storeId, before, { notification: on });
     }
   }
@@ -108,20 +108,17 @@ export class StoreProvider extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 
-  private async toggle(
-    address: string,
+  private toggle(
+    send: (client: ApiClient, storeId: number) => Promise<unknown>,
     status: Map<number, boolean>,
     storeId: number,
-  ): Promise<boolean | undefined> {
-    let answer: unknown;
-    try {
-      answer = (await this.cachedClient.post<unknown>(`${Env.BASE_API}${address}`)).data;
-    } catch {
-      return undefined;
-    }
-    if (typeof answer !== 'boolean') return undefined;
-    status.set(storeId, answer);
-    this.notifyListeners();
-    return answer;
+  ): Promise<OpResult<boolean>> {
+    return attempt(async () => {
+      const answer = await send(this.cachedClient, storeId);
+      if (typeof answer !== 'boolean') throw new RecordReadError('toggle: expected a truth value');
+      status.set(storeId, answer);
+      this.notifyListeners();
+      return answer;
+    });
   }
 }

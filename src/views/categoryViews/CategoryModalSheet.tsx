@@ -66,7 +66,7 @@ export function CategoryModalSheet({ categoryId, onClose }: { categoryId: string
   const retry = () => setLoad(categories.fetchModalCategories(categoryId));
   let body;
   if (loaded.status === 'running') body = <CircularLoader />;
-  else if (loaded.status === 'failed' || loaded.value === undefined)
+  else if (loaded.status === 'failed' || loaded.value.kind !== 'done')
     body = connected ? (
       <WentWrong showBack themedText onBack={onClose} />
     ) : (

@@ -1,12 +1,13 @@
+import { useTranslation } from 'react-i18next';
 import { ConversationProvider } from '../../providers/conversationProvider/ConversationProvider';
 import { NotificationsProvider } from '../../providers/notificationsProvider/NotificationsProvider';
-import { tr } from '../../services/language/localisation';
 import { SearchBarWidget } from '../../widgets/SearchBarWidget';
 import { CountButton } from './CountButton';
 import { PlaceButton } from './PlaceButton';
 
 /** Search with the place choice over its end, then the two count buttons. */
 export function HomeAppBar() {
+  const { t } = useTranslation();
   return (
     <header className="home-app-bar">
       <div className="home-app-bar__search">
@@ -15,14 +16,14 @@ export function HomeAppBar() {
       </div>
       <CountButton
         icon="ri-notification-2-line"
-        label={tr('notifications')}
+        label={t('notifications')}
         route="/notificationHistoryScreen"
         source={NotificationsProvider}
         count={(n) => n.unseenCount}
       />
       <CountButton
         icon="ri-chat-3-line"
-        label={tr('chats')}
+        label={t('chats')}
         route="/mainConversationsScreen"
         source={ConversationProvider}
         count={(c) => c.unreadCount}

@@ -1,7 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { useSyncExternalStore } from 'react';
 import { CategoryProvider } from '../../providers/categoryProvider/CategoryProvider';
 import { useRead } from '../../providers/hooks';
-import { tr } from '../../services/language/localisation';
 import { HomeCategory } from './HomeCategory';
 
 const subscribeResize = (onChange: () => void) => {
@@ -11,6 +11,7 @@ const subscribeResize = (onChange: () => void) => {
 
 /** The popular-category shortcuts, two rows that scroll sideways. */
 export function HomeCategories() {
+  const { t } = useTranslation();
   // Not listened to: the shortcuts show as the home tab builds.
   const categories = useRead(CategoryProvider);
   const wide = useSyncExternalStore(subscribeResize, () => window.innerWidth > 600);
@@ -18,10 +19,10 @@ export function HomeCategories() {
     <section
       className="home-categories"
       style={{ height: `calc(${wide ? 380 : 330} * var(--h))` }}
-      aria-label={tr('popularCategories')}
+      aria-label={t('popularCategories')}
     >
       <h2 className="tx-headlineMedium home-section__title home-categories__title">
-        {tr('popularCategories')}
+        {t('popularCategories')}
       </h2>
       <div className="home-categories__grid">
         {categories.homeCategories.map((c) => (

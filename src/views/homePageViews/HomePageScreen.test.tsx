@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { MutableRefObject } from 'react';
+import { Profiler, type MutableRefObject } from 'react';
 import { startSampleApi, type SampleApi } from '../../../sample-api/server';
 import { Env } from '../../env/Env';
 import { PlaceType } from '../../enums/plainEnums';
@@ -8,6 +8,7 @@ import { memoryPreferences, preferencesFacility } from '../../platform/preferenc
 import { fakeVisibility, visibilityFacility } from '../../platform/visibility';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
+import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Root } from '../../providers/root';
@@ -18,6 +19,7 @@ import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { posterMap, range } from '../../test/catalogueFixtures';
 import { keyTexts } from '../../translations/keyTexts';
 import { HomePageScreen } from './HomePageScreen';
+import { LatestAds } from './LatestAds';
 
 // The player needs a canvas; which panel shows is what matters here.
 vi.mock('lottie-react', () => ({
@@ -141,7 +143,11 @@ describe('the home tab', () => {
     });
     const { container } = await showHome();
     const tiles = [...container.querySelectorAll('.latest-ads__tile')].map((t) =>
-      t.classList.contains('latest-ads__tile--poster') ? 'p' : t.classList.contains('latest-ads__tile--blank') ? '_' : 'o',
+      t.classList.contains('latest-ads__tile--poster')
+        ? 'p'
+        : t.classList.contains('latest-ads__tile--blank')
+          ? '_'
+          : 'o',
     );
     expect(tiles.join('')).toBe('ppppppp_');
   });
@@ -149,10 +155,10 @@ describe('the home tab', () => {
   it('scrolling near the end asks for the next page, unless the list is loading', async () => {
     await showHome();
     await waitFor(() => expect(Root.read(PosterProvider).canLoadMoreLatestAds).toBe(true));
-    const posters = Root.read(PosterProvider);
-    posters.isLoading = true;
+    const latest = Root.read(PosterProvider).latestAdsList;
+    latest.setLoading(true);
     fireEvent.scroll(scroller());
-    posters.isLoading = false;
+    latest.setLoading(false);
     expect(sent('poster/allposters?page=1')).toHaveLength(0);
     fireEvent.scroll(scroller());
     await waitFor(() => expect(sent('poster/allposters?page=1')).toHaveLength(1));
@@ -164,7 +170,9 @@ describe('the home tab', () => {
     scroller().scrollTop = 500;
     act(() => homeButton.current());
     await waitFor(() => expect(scroller().scrollTop).toBe(0));
-    await waitFor(() => expect(sent('poster/allposters?page=0')).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(sent('poster/allposters?page=0')).toHaveLength(1), {
+      timeout: 2000,
+    });
     for (const path of ['poster/categoryWithPosters', 'category/shortcuts', 'offers/carousel'])
       expect(sent(path), path).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('latestAds')).toBeInTheDocument());
@@ -173,7 +181,7 @@ describe('the home tab', () => {
   it('the latest refresh button while the list loads only turns', async () => {
     await showHome();
     api.clearLog();
-    Root.read(PosterProvider).isLoading = true;
+    act(() => Root.read(PosterProvider).latestAdsList.setLoading(true));
     const button = screen.getByRole('button', { name: 'refresh' });
     fireEvent.click(button);
     expect(button.querySelector('i')).toHaveAttribute('data-turns', '1');
@@ -198,28 +206,72 @@ describe('the home tab', () => {
     await showHome();
     expect(screen.queryByText('Reload')).toBeNull();
     expect(screen.getByText('latestAds')).toBeInTheDocument();
-    expect(scroller().querySelector('.latest-ad-card, .poster-card-v2, .offer-carousel')).toBeNull();
+    expect(
+      scroller().querySelector('.latest-ad-card, .poster-card-v2, .offer-carousel'),
+    ).toBeNull();
   });
 
+  it.each([
+    ['broken JSON', '[{'],
+    ['a number where the picture belongs', [{ id: 1, photo: 7 }]],
+  ])(
+    'a carousel answer of %s fails only the carousel; the other sections show',
+    async (_l, body) => {
+      fault('poster/categoryWithPosters', { status: 200, body: [row('4', 4)] });
+      fault('offers/carousel', { status: 200, body });
+      await showHome();
+      expect(screen.queryByText('wentWrongMsg')).toBeNull();
+      expect(screen.getByRole('region', { name: 'Row 4' })).toBeInTheDocument();
+      expect(scroller().querySelectorAll('.latest-ad-card').length).toBeGreaterThan(0);
+    },
+  );
+
+  it('an offer card whose navigation type is a text leaves the latest posters showing', async () => {
+    fault('offers/card', {
+      status: 200,
+      body: [{ id: 1, photo: 'https://img.example/o.jpg', navigationType: 'poster' }],
+    });
+    await showHome();
+    expect(scroller().querySelectorAll('.latest-ad-card').length).toBeGreaterThan(0);
+  });
+
+  /** A load whose part breaks in a way no section handles. */
+  const breakOffersOnce = () =>
+    vi
+      .spyOn(Root.read(OfferProvider), 'getHomePageOffers')
+      .mockRejectedValueOnce(new Error('broken'));
+
   it('a load that fails as a whole shows the offline panel, whose Reload leaves the latest posters alone', async () => {
-    fault('offers/carousel', { status: 200, body: [{ id: 'x' }] });
+    breakOffersOnce();
     Root.read(NetworkProvider).isConnected = false;
     await showHome();
     expect(screen.getByText('Reload')).toBeInTheDocument();
-    clearFaults();
     api.clearLog();
     Root.read(NetworkProvider).isConnected = true;
     fireEvent.click(screen.getByText('Reload'));
     await waitFor(() => expect(screen.getByText('latestAds')).toBeInTheDocument());
     expect(sent('offers/carousel')).toHaveLength(1);
-    expect(sent('poster/allposters')).toHaveLength(0);
+    expect(sent('poster/allposters').map((r) => r.path)).toEqual([]);
   });
 
-  it('the same failure while connected shows the error panel without a back button', async () => {
-    fault('offers/carousel', { status: 200, body: 'not json' });
+  it('the same failure while connected shows the error panel with Reload and no back button', async () => {
+    breakOffersOnce();
     await showHome();
     expect(screen.getByText('wentWrongMsg')).toBeInTheDocument();
     expect(screen.queryByText('back')).toBeNull();
+    fireEvent.click(screen.getByText('Reload'));
+    await waitFor(() => expect(screen.getByText('latestAds')).toBeInTheDocument());
+  });
+
+  it('the home button recovers the tab from the error panel', async () => {
+    breakOffersOnce();
+    const { homeButton } = await showHome();
+    expect(screen.getByText('wentWrongMsg')).toBeInTheDocument();
+    act(() => homeButton.current());
+    await waitFor(() => expect(screen.getByText('latestAds')).toBeInTheDocument(), {
+      timeout: 2000,
+    });
+    expect(scroller().querySelectorAll('.latest-ad-card').length).toBeGreaterThan(0);
   });
 
   it('the loader shows while the home rows reload, whoever started it', async () => {
@@ -236,7 +288,11 @@ describe('the home tab', () => {
       body: [row('4', 4, { isMain: true })],
     });
     await showHome();
-    fireEvent.click(within(screen.getByRole('region', { name: 'Row 4' })).getAllByRole('button', { name: 'showAll' })[0]);
+    fireEvent.click(
+      within(screen.getByRole('region', { name: 'Row 4' })).getAllByRole('button', {
+        name: 'showAll',
+      })[0],
+    );
     expect(AppNavigator.currentName).toBe('/subCategoriesScreen');
     expect(AppNavigator.argsOf(AppNavigator.currentEntry)).toEqual(['4', 'Row 4']);
   });
@@ -262,3 +318,72 @@ describe('the place dialog from the home bar', () => {
   });
 });
 
+describe('the latest posters keep to their own list', () => {
+  it('loading the category list neither shows their placeholders nor blocks their load-more', async () => {
+    await showHome();
+    await waitFor(() => expect(Root.read(PosterProvider).canLoadMoreLatestAds).toBe(true));
+    const posters = Root.read(PosterProvider);
+    let filter!: Promise<unknown>;
+    act(() => {
+      filter = posters.applyFilter('12', [], '', []);
+    });
+    expect(posters.isLoading).toBe(true);
+    expect(scroller().querySelector('.latest-ad-shimmer')).toBeNull();
+    expect(scroller().querySelectorAll('.latest-ad-card').length).toBeGreaterThan(0);
+    fireEvent.scroll(scroller());
+    await act(() => filter);
+    await waitFor(() => expect(sent('poster/allposters?page=1')).toHaveLength(1));
+  });
+
+  it('other lists and the rows do not re-render the latest grid', async () => {
+    await Root.read(PosterProvider).getLatestAds([], true);
+    let renders = 0;
+    render(
+      <Profiler id="latest" onRender={() => renders++}>
+        <LatestAds />
+      </Profiler>,
+    );
+    const before = renders;
+    const posters = Root.read(PosterProvider);
+    act(() => posters.setOrderBy(3));
+    act(() => posters.setLoadingStatus(true));
+    act(() => posters.setHomeLoadingStatus(false));
+    expect(renders).toBe(before);
+    act(() => posters.latestAdsList.setLoading(true));
+    expect(renders).toBe(before + 1);
+    act(() => posters.latestAdsList.setLoading(false));
+    act(() => posters.setLoadingStatus(false));
+  });
+
+  it('a failed next page is asked once for ten scroll events', async () => {
+    await showHome();
+    await waitFor(() => expect(Root.read(PosterProvider).canLoadMoreLatestAds).toBe(true));
+    fault(/poster\/allposters\?page=1/, { status: 500 });
+    for (let i = 0; i < 10; i++) {
+      fireEvent.scroll(scroller());
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+    }
+    await waitFor(() => expect(Root.read(PosterProvider).latestAdsList.error).toBeDefined());
+    expect(sent('poster/allposters?page=1')).toHaveLength(1);
+  });
+});
+
+describe('the stored ad-city choice', () => {
+  it('holds when the provinces fail to load: the loads carry it, the button says so, apply keeps it', async () => {
+    const prefs = memoryPreferences();
+    prefs.data.set('adCity', '["4","1"]');
+    preferencesFacility.install(prefs);
+    fault(/location\/places/, { status: 500 });
+    await Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, { shouldRebuild: false });
+    await showHome();
+    expect(document.querySelector('.place-button__label')).toHaveTextContent('2 provinces');
+    for (const path of ['poster/categoryWithPosters', 'poster/allposters', 'offers/carousel'])
+      expect(sent(path)[0].body, path).toContain(
+        '"placeId":null,"placeIds":[4,1],"filterFlags":null',
+      );
+    fireEvent.click(screen.getByText('2 provinces'));
+    fireEvent.click(within(screen.getByRole('dialog')).getByText('apply'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(prefs.data.get('adCity')).toBe('["4","1"]');
+  });
+});

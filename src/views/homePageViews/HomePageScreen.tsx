@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
-import { useSelect } from '../../providers/hooks';
+import { useRead, useSelect } from '../../providers/hooks';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
+import { usePagedSelect } from '../../providers/paging/usePagedList';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { usePrefetchLikelyScreens } from '../../services/navigation/prefetch';
 import { CarouselOfferWidget } from '../../widgets/CarouselOfferWidget';
@@ -25,10 +26,8 @@ import './homePage.css';
 export const LOAD_MORE_EXTENT = 400;
 
 function LoadMoreRow() {
-  const shown = useSelect(
-    PosterProvider,
-    (p) => p.displayLoadMoreCircularLoadder && !p.isLoading,
-  );
+  const latest = useRead(PosterProvider).latestAdsList;
+  const shown = usePagedSelect(latest, (l) => l.loadingMore && !l.loading);
   return shown ? <LoadMoreCircular /> : null;
 }
 
@@ -54,8 +53,10 @@ export function HomePageScreen({
   const refresh = useRef<RefreshIndicatorHandle>(null);
   const mounted = useRef(true);
   const loginRef = useRef(login);
+  const failedRef = useRef(false);
   useEffect(() => {
     loginRef.current = login;
+    failedRef.current = loaded.status === 'failed';
   });
 
   useEffect(() => {
@@ -68,6 +69,13 @@ export function HomePageScreen({
   const pullToRefresh = useCallback(async () => {
     await wait(200);
     if (!mounted.current) return;
+    if (failedRef.current) {
+      // Over the error panel a pull starts the whole tab again.
+      const again = homeLoads.combined(loginRef.current);
+      setFuture(again);
+      await again;
+      return;
+    }
     await homeLoads.refresh(loginRef.current);
     if (!mounted.current) return;
     // Every section is built afresh from the new data.
@@ -98,19 +106,27 @@ export function HomePageScreen({
 
   const retry = () => setFuture(homeLoads.offlineRetry(loginRef.current));
 
+  const indicator = (
+    <RefreshIndicator ref={refresh} scroller={scroller} onRefresh={pullToRefresh} />
+  );
   let body;
   if (loaded.status === 'running' || homeLoading) body = <CircularLoader />;
   else if (hideBody) body = null;
   else if (loaded.status === 'failed')
-    body = connected ? (
-      <WentWrong showBack={false} themedText />
-    ) : (
-      <WifiChecking onReload={retry} showBack={false} darkBackground={false} />
+    body = (
+      <>
+        {indicator}
+        {connected ? (
+          <WentWrong showBack={false} themedText onReload={retry} />
+        ) : (
+          <WifiChecking onReload={retry} showBack={false} darkBackground={false} />
+        )}
+      </>
     );
   else
     body = (
       <>
-        <RefreshIndicator ref={refresh} scroller={scroller} onRefresh={pullToRefresh} />
+        {indicator}
         <CarouselOfferWidget isHome />
         <HomeCategories />
         <HorizontalPosterSection />

@@ -1,7 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import type { HomeHorizontalPosters } from '../../models/posterModel/HomeHorizontalPosters';
 import { useWatch } from '../../providers/hooks';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
-import { tr } from '../../services/language/localisation';
 import { openCategory } from '../categoryViews/categoryNavigation';
 import { PosterCardv2, type RowConstraints } from '../posterViews/cards/PosterCardv2';
 
@@ -25,14 +25,17 @@ function openRow(row: HomeHorizontalPosters): void {
 }
 
 function Row({ row }: { row: HomeHorizontalPosters }) {
+  const { t } = useTranslation();
   return (
     <section className="home-row" aria-label={row.categoryName}>
       <div className="home-row__header">
-        <h2 className="tx-headlineMedium home-section__title home-row__title">{row.categoryName}</h2>
+        <h2 className="tx-headlineMedium home-section__title home-row__title">
+          {row.categoryName}
+        </h2>
         <button
           type="button"
           className="home-row__arrow"
-          aria-label={tr('showAll')}
+          aria-label={t('showAll')}
           onClick={() => openRow(row)}
         >
           <i className="ri-arrow-right-line" aria-hidden="true" />
@@ -46,7 +49,7 @@ function Row({ row }: { row: HomeHorizontalPosters }) {
           <span className="home-row__show-all-circle">
             <i className="ri-arrow-right-s-line" aria-hidden="true" />
           </span>
-          <span className="tx-titleMedium">{tr('showAll')}</span>
+          <span className="tx-titleMedium">{t('showAll')}</span>
         </button>
       </div>
     </section>

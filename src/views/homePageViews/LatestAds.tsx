@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { PosterWithOfferModel } from '../../models/posterModel/PosterWithOfferModel';
-import { useWatch } from '../../providers/hooks';
+import { useRead } from '../../providers/hooks';
+import { usePagedList } from '../../providers/paging/usePagedList';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { LatestAdCard } from '../posterViews/cards/LatestAdCard';
 import { LatestAdShimmer } from '../posterViews/cards/LatestAdShimmer';
@@ -31,10 +32,10 @@ function keyOf(item: PosterWithOfferModel, i: number): string {
   return `${i}-blank`;
 }
 
-/** The latest posters with offers between them; placeholders while they reload. */
+/** The latest posters with offers between them; placeholders while they reload. Rebuilds only for its own list. */
 export function LatestAds() {
-  const posters = useWatch(PosterProvider);
-  if (posters.isLoading)
+  const latest = usePagedList(useRead(PosterProvider).latestAdsList);
+  if (latest.loading)
     return (
       <div className="latest-ads__placeholders">
         {Array.from({ length: PLACEHOLDERS }, (_, i) => (
@@ -42,11 +43,11 @@ export function LatestAds() {
         ))}
       </div>
     );
-  if (posters.latestAds.length === 0) return null;
+  if (latest.items.length === 0) return null;
   return (
     <div className="latest-ads">
       <div className="latest-ads__grid">
-        {posters.latestAds.map((item, i) => (
+        {latest.items.map((item, i) => (
           <Item key={keyOf(item, i)} item={item} />
         ))}
       </div>

@@ -1,13 +1,15 @@
-import { CategoryProvider } from '../../providers/categoryProvider/CategoryProvider';
 import { ConversationProvider } from '../../providers/conversationProvider/ConversationProvider';
+import { reloadHome, ALL_HOME_SECTIONS, type HomeSection } from '../../providers/homeReload';
 import { NotificationsProvider } from '../../providers/notificationsProvider/NotificationsProvider';
-import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Root } from '../../providers/root';
 
 /** The home tab's loads carry the home ad-city choice, not the filters' places. */
 const places = () => Root.read(PlaceProvider).generalAdCityIds;
+
+/** Everything but the latest posters, which the offline retry leaves as they are. */
+const SECTIONS_BUT_LATEST: readonly HomeSection[] = ['rows', 'categories', 'offers'];
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -27,49 +29,40 @@ function counts(login: boolean): Promise<unknown>[] {
   ];
 }
 
-function sections(): Promise<unknown>[] {
-  const ids = places();
-  return [
-    Root.read(PosterProvider).getHomeHorizontalPoster(ids),
-    Root.read(CategoryProvider).getHomeCategories(),
-    Root.read(OfferProvider).getHomePageOffers(ids),
-  ];
-}
-
 const latestFirstPage = () => Root.read(PosterProvider).getLatestAds(places(), true);
 
 export const homeLoads = {
   /** When the tab is first shown. */
   combined(login: boolean): Promise<void> {
-    return group([...sections(), latestFirstPage(), ...counts(login)]);
+    return group([reloadHome(ALL_HOME_SECTIONS), ...counts(login)]);
   },
 
   /** The pull-to-refresh: everything again, the latest posters without their placeholders. */
   refresh(login: boolean): Promise<void> {
-    return group([...sections(), latestFirstPage(), ...counts(login)]);
+    return group([reloadHome(ALL_HOME_SECTIONS), ...counts(login)]);
   },
 
   /** Reload of the offline panel: the latest posters are left as they are. */
   offlineRetry(login: boolean): Promise<void> {
-    return group([...sections(), ...counts(login)]);
+    return group([reloadHome(SECTIONS_BUT_LATEST), ...counts(login)]);
   },
 
   /** The refresh button of the latest posters, under their placeholders. */
   async latestRefresh(): Promise<void> {
-    const posters = Root.read(PosterProvider);
-    posters.setLoadingStatus(true);
+    const latest = Root.read(PosterProvider).latestAdsList;
+    latest.setLoading(true);
     try {
       await latestFirstPage();
       await wait(500);
     } finally {
-      posters.setLoadingStatus(false);
+      latest.setLoading(false);
     }
   },
 
   /** The next latest page; the list's own guard turns away calls while one is on its way. */
   async loadMore(): Promise<void> {
     const posters = Root.read(PosterProvider);
-    if (posters.isLoading) return;
+    if (posters.latestAdsList.loading) return;
     await posters.getLatestAds(places(), false);
   },
 };

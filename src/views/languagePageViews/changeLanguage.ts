@@ -11,8 +11,7 @@ import { UserProvider } from '../../providers/authentication/UserProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { CategoryProvider } from '../../providers/categoryProvider/CategoryProvider';
-import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
-import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
+import { reloadHome } from '../../providers/homeReload';
 import { Root } from '../../providers/root';
 import { Language } from '../../services/language/Language';
 import { Localisation, tr, type AppLocale } from '../../services/language/localisation';
@@ -49,26 +48,22 @@ async function moveTopic(language: LanguageEnum): Promise<void> {
   }
 }
 
-const adCityIds = () => Root.read(PlaceProvider).generalAdCityIds;
-
 /** Reloads, in the new language, the data whose texts come from the server. */
 export const settingsReloads: Array<(signedIn: boolean) => Promise<void>> = [
   async (signedIn) => {
     if (signedIn) await Root.read(UserProvider).setUserLanguage();
   },
-  () => Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, { shouldResetProvince: true }),
+  async () => {
+    await Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, {
+      shouldResetProvince: true,
+    });
+  },
   // The home tab's server texts, for the home place choice.
   async () => {
-    await Root.read(PosterProvider).getHomeHorizontalPoster(adCityIds(), { shouldRebuild: true });
+    await reloadHome(['rows', 'offers', 'latest'], { withLoader: true });
   },
   async () => {
     await Root.read(CategoryProvider).getMainCategory();
-  },
-  async () => {
-    await Root.read(PosterProvider).getLatestAds(adCityIds(), true);
-  },
-  async () => {
-    await Root.read(OfferProvider).getHomePageOffers(adCityIds());
   },
   async () => {
     await Root.read(CategoryProvider).getMenuCategory();
@@ -77,7 +72,11 @@ export const settingsReloads: Array<(signedIn: boolean) => Promise<void>> = [
 
 export async function changeLanguage(
   language: LanguageEnum,
-  { isFirst, signedIn, setBusy }: { isFirst: boolean; signedIn: boolean; setBusy: (b: boolean) => void },
+  {
+    isFirst,
+    signedIn,
+    setBusy,
+  }: { isFirst: boolean; signedIn: boolean; setBusy: (b: boolean) => void },
 ): Promise<void> {
   if (!Root.read(NetworkProvider).isConnected) {
     showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
@@ -88,7 +87,9 @@ export async function changeLanguage(
   await Language.changeLanguage(LanguageApiCode.languageApiCodeValues(language));
   if (isFirst) {
     void AppNavigator.pushReplacementNamed('/home');
-    void Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, { shouldResetProvince: true });
+    void Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, {
+      shouldResetProvince: true,
+    });
   } else {
     await Promise.allSettled(settingsReloads.map((reload) => reload(signedIn)));
     AppNavigator.pop();

@@ -5,29 +5,39 @@ import { memoryPreferences, preferencesFacility } from '../../platform/preferenc
 import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
+import { done } from '../../providers/result';
 import { Root } from '../../providers/root';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { Localisation } from '../../services/language/localisation';
 import { keyTexts } from '../../translations/keyTexts';
 import { AdCityDialog } from './AdCityDialog';
 
-const province = (id: number, label: string) => new PlaceModel(label, label, label, label, id, true);
+const province = (id: number, label: string) =>
+  new PlaceModel({ label, name: label, name_Ku: label, name_Ar: label, id, hasChild: true });
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let places: PlaceProvider;
-let reloads: { rows: ReturnType<typeof vi.fn>; offers: ReturnType<typeof vi.fn>; latest: ReturnType<typeof vi.fn> };
+let reloads: {
+  rows: ReturnType<typeof vi.fn>;
+  offers: ReturnType<typeof vi.fn>;
+  latest: ReturnType<typeof vi.fn>;
+};
 beforeAll(() => Localisation.init({ load: async () => keyTexts() }));
 beforeEach(async () => {
   await AppPathProvider.initPath();
   prefs = memoryPreferences();
   preferencesFacility.install(prefs);
   places = Root.read(PlaceProvider);
-  places.loadedLists.provinces = [province(5, 'Sulaymaniyah'), province(12, 'Najaf'), province(4, 'Erbil')];
+  places.loadedLists.provinces = [
+    province(5, 'Sulaymaniyah'),
+    province(12, 'Najaf'),
+    province(4, 'Erbil'),
+  ];
   const posters = Root.read(PosterProvider);
   reloads = {
-    rows: vi.spyOn(posters, 'getHomeHorizontalPoster').mockResolvedValue(undefined),
-    offers: vi.spyOn(Root.read(OfferProvider), 'getHomePageOffers').mockResolvedValue(undefined),
-    latest: vi.spyOn(posters, 'getLatestAds').mockResolvedValue(undefined),
+    rows: vi.spyOn(posters, 'getHomeHorizontalPoster').mockResolvedValue(done()),
+    offers: vi.spyOn(Root.read(OfferProvider), 'getHomePageOffers').mockResolvedValue(done()),
+    latest: vi.spyOn(posters, 'getLatestAds').mockResolvedValue(done('added')),
   };
 });
 
@@ -35,7 +45,9 @@ function open() {
   const onClose = vi.fn();
   render(<AdCityDialog isHome onClose={onClose} />);
   const ticked = () =>
-    screen.getAllByRole('checkbox').map((box) => [box.closest('label')!.textContent, (box as HTMLInputElement).checked]);
+    screen
+      .getAllByRole('checkbox')
+      .map((box) => [box.closest('label')!.textContent, (box as HTMLInputElement).checked]);
   const tick = (label: string) => fireEvent.click(screen.getByLabelText(label));
   const apply = () => fireEvent.click(screen.getByText('apply'));
   return { onClose, ticked, tick, apply };

@@ -1,10 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { useRef, useState, useEffect } from 'react';
 import { PlaceType } from '../../enums/plainEnums';
-import { useRead, useWatch } from '../../providers/hooks';
-import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
+import { useWatch } from '../../providers/hooks';
+import { reloadHome } from '../../providers/homeReload';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
-import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
-import { tr } from '../../services/language/localisation';
 import { PageOverlay } from '../../widgets/PageOverlay';
 import './placeViews.css';
 
@@ -30,9 +29,8 @@ function TickRow({
  * before "apply"; closing the dialog any other way keeps the choice.
  */
 export function AdCityDialog({ isHome, onClose }: { isHome: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
   const places = useWatch(PlaceProvider);
-  const posters = useRead(PosterProvider);
-  const offers = useRead(OfferProvider);
   const [iraqSelect, setIraqSelect] = useState(() => places.generalAdCityIds.length === 0);
   const [ids, setIds] = useState<number[]>(() => [...places.generalAdCityIds]);
   const shown = useRef(true);
@@ -49,24 +47,23 @@ export function AdCityDialog({ isHome, onClose }: { isHome: boolean; onClose: ()
   };
   const tickProvince = (id: number) => {
     setIraqSelect(false);
-    setIds((current) => (current.includes(id) ? current.filter((x) => x !== id) : [...current, id]));
+    setIds((current) =>
+      current.includes(id) ? current.filter((x) => x !== id) : [...current, id],
+    );
   };
   const apply = async () => {
     const chosen = iraqSelect ? [] : ids;
     await places.selectGeneralAdCity(chosen).catch(() => undefined);
-    const next = places.generalAdCityIds;
-    void posters.getHomeHorizontalPoster(next, { shouldRebuild: true });
-    void offers.getHomePageOffers(next).catch(() => undefined);
-    void posters.getLatestAds(next, true);
+    void reloadHome(['rows', 'offers', 'latest'], { withLoader: true });
     if (shown.current) onClose();
   };
 
   return (
-    <PageOverlay kind="dialog" onClose={onClose} label={tr('selectWhereToBuy')}>
+    <PageOverlay kind="dialog" onClose={onClose} label={t('selectWhereToBuy')}>
       <div className="ad-city-dialog" data-home={isHome}>
-        <h2 className="tx-titleLarge ad-city-dialog__title">{tr('selectWhereToBuy')}</h2>
+        <h2 className="tx-titleLarge ad-city-dialog__title">{t('selectWhereToBuy')}</h2>
         <div className="ad-city-dialog__rows">
-          <TickRow label={tr('iraq')} checked={iraqSelect} onChange={tickIraq} />
+          <TickRow label={t('iraq')} checked={iraqSelect} onChange={tickIraq} />
           {places.returnPlaces(PlaceType.Province).map((province) => (
             <TickRow
               key={province.id}
@@ -79,7 +76,7 @@ export function AdCityDialog({ isHome, onClose }: { isHome: boolean; onClose: ()
         <hr className="ad-city-dialog__divider" />
         <div className="ad-city-dialog__actions">
           <button type="button" className="ad-city-dialog__apply" onClick={() => void apply()}>
-            {tr('apply')}
+            {t('apply')}
           </button>
         </div>
       </div>

@@ -15,7 +15,7 @@ export function AdBanner({ posterId }: { posterId: number }) {
     let alive = true;
     onePosterProvider.getOffer(posterId, places.generalAdCityIds).then(
       (reply) => {
-        if (alive && reply) setLoaded(true);
+        if (alive && reply.kind === 'done') setLoaded(true);
       },
       () => undefined,
     );

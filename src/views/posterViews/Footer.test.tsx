@@ -170,18 +170,18 @@ describe('the chat', () => {
     expect(AppNavigator.currentName).toBe('/conversationScreen');
     expect(AppNavigator.argsOf(AppNavigator.currentEntry)).toEqual([
       ConversationScreenFrom.Poster,
-      new PosterConversationData(
-        7,
-        undefined,
-        'Poster 7',
-        5,
-        'Omar',
-        'https://img.example/o.jpg',
-        'https://img.example/o.jpg',
-        'Omar',
-        '07701112233',
-        true,
-      ),
+      new PosterConversationData({
+        posterId: 7,
+        posterImage: undefined,
+        topic: 'Poster 7',
+        placeId: 5,
+        storeName: 'Omar',
+        storeLogo: 'https://img.example/o.jpg',
+        contactAvatar: 'https://img.example/o.jpg',
+        contactName: 'Omar',
+        mobileNumber: '07701112233',
+        hideMobile: true,
+      }),
       '7',
       undefined,
     ]);

@@ -45,8 +45,9 @@ export function OnePosterPageScreen({
       .getPoster(posterId, isFromWebsite, () => current.open)
       .then((reply) => {
         if (!current.open) return;
-        if (reply) current.added++;
-        setOutcome(reply ? 'loaded' : 'failed');
+        const loaded = reply.kind === 'done';
+        if (loaded) current.added++;
+        setOutcome(loaded ? 'loaded' : 'failed');
       });
   }, [onePosterProvider, posterId, isFromWebsite]);
 

@@ -11,18 +11,18 @@ export function openChat(posterId: number, poster: PosterViewModel): void {
     void AppNavigator.pushNamed('/loginPage');
     return;
   }
-  const data = new PosterConversationData(
+  const data = new PosterConversationData({
     posterId,
-    poster.images[0],
-    poster.topic,
-    poster.placeId,
-    poster.name,
-    poster.avatar,
-    poster.avatar,
-    poster.name,
-    poster.phone,
-    poster.hideMobile,
-  );
+    posterImage: poster.images[0],
+    topic: poster.topic,
+    placeId: poster.placeId,
+    storeName: poster.name,
+    storeLogo: poster.avatar,
+    contactAvatar: poster.avatar,
+    contactName: poster.name,
+    mobileNumber: poster.phone,
+    hideMobile: poster.hideMobile,
+  });
   void AppNavigator.pushNamed('/conversationScreen', [
     ConversationScreenFrom.Poster,
     data,

@@ -15,29 +15,36 @@ export function reelOf(
 ): ReelModel | undefined {
   const reel = poster.reel;
   if (!reel) return undefined;
-  const reelPoster = new ReelPoster(
-    numericPosterId(poster, pageId),
-    poster.topic,
-    poster.description,
-    poster.price,
-    poster.images[0],
-    poster.postTime.toISOString(),
-    poster.currencytitle,
-    poster.placeName,
-    poster.isSold,
-    poster.autoImage,
-    poster.placeId,
-    reel.shareLink,
-    isFav,
-    poster.isMyPoster,
-  );
-  const user = new ReelUser(
-    poster.sellerId,
-    poster.name,
-    poster.avatar,
-    poster.sellerType === 0,
-    poster.hideMobile,
-    poster.phone,
-  );
-  return new ReelModel(reel.id, reel.videoUrl, reel.imageUrl, reel.orientation, reelPoster, user);
+  const reelPoster = new ReelPoster({
+    id: numericPosterId(poster, pageId),
+    title: poster.topic,
+    description: poster.description,
+    price: poster.price,
+    imageUrl: poster.images[0],
+    postTime: poster.postTime.toISOString(),
+    currencyTitle: poster.currencytitle,
+    placeName: poster.placeName,
+    isSold: poster.isSold,
+    autoImage: poster.autoImage,
+    placeId: poster.placeId,
+    shareLink: reel.shareLink,
+    favorite: isFav,
+    isMyPoster: poster.isMyPoster,
+  });
+  const user = new ReelUser({
+    id: poster.sellerId,
+    name: poster.name,
+    imageUrl: poster.avatar,
+    isStore: poster.sellerType === 0,
+    hideMobile: poster.hideMobile,
+    phoneNumber: poster.phone,
+  });
+  return new ReelModel({
+    reelId: reel.id,
+    videoUrl: reel.videoUrl,
+    videoImageUrl: reel.imageUrl,
+    orientation: reel.orientation,
+    poster: reelPoster,
+    user,
+  });
 }

@@ -1,0 +1,13 @@
+import { postData, seg, type ApiClient } from './client';
+
+export type { ApiClient } from './client';
+
+/** Toggles following a store; the answer is the new state, a truth value. */
+export function toggleStoreFollow(client: ApiClient, storeId: number): Promise<unknown> {
+  return postData(client, `stores/follow/${seg(storeId)}`);
+}
+
+/** Toggles a store's notifications; the answer is the new state, a truth value. */
+export function toggleStoreNotification(client: ApiClient, storeId: number): Promise<unknown> {
+  return postData(client, `stores/${seg(storeId)}/notification/toggle`);
+}
