@@ -50,8 +50,11 @@ describe('common.isSvgImage', () => {
     ['https://cdn.example/img/car.svg?v=3', true],
     ['/icons/tyre.svg', true],
     ['https://cdn.example/img/car.svg.png', false],
-    ['https://cdn.example/svg', false],
+    ['https://cdn.example/svg', true],
+    ['https://cdn.example/img/SVG', true],
+    ['https://cdn.example/img/car.svg/', false],
     ['https://cdn.example/', false],
+    ['https://cdn.example', false],
     ['', false],
     [null, false],
   ])('%j → %s', (address, svg) => {
@@ -93,6 +96,24 @@ describe('common.customTimeAgo', () => {
 
   it('gives the empty text for a text that is no date', () => {
     expect(common.customTimeAgo('yesterday')).toBe('');
+  });
+
+  describe('in a time zone east of UTC', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = 'Asia/Baghdad';
+    });
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it('reads a date without a time as local midnight', async () => {
+      await Language.changeLanguage('en-US');
+      // 02:00 on 10 March in Baghdad: local midnight was two hours ago.
+      vi.spyOn(clock, 'now').mockReturnValue(Date.parse('2025-03-09T23:00:00Z'));
+      expect(common.customTimeAgo('2025-03-10')).toBe('2 hours ago');
+      expect(common.customTimeAgo('2025-03-10 01:00:00')).toBe('about an hour ago');
+    });
   });
 });
 

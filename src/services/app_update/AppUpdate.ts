@@ -6,8 +6,10 @@ import { lifecycle } from '../../platform/lifecycle';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { GetDio } from '../apiService/GetDio';
 
+// Strict: no "v" prefix, no missing parts, no coercion, so a malformed server
+// value can never raise the blocking prompt.
 function parseVersion(text: string): semver.SemVer {
-  const parsed = semver.parse(text.trim(), { loose: true }) ?? semver.coerce(text);
+  const parsed = /^\d/.test(text) ? semver.parse(text) : null;
   if (!parsed) throw new Error(`not a version: ${text}`);
   return parsed;
 }
