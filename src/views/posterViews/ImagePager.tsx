@@ -80,8 +80,8 @@ export function ImagePager({ images, blurHashes, autoImage, alt, onOpen }: Image
 
   if (images.length === 0) {
     return (
-      <div className="poster-pager poster-pager--empty">
-        <i className="ri-image-line" aria-hidden="true" />
+      <div className="poster-pager">
+        <div className="poster-pager__dots" data-testid="pager-dots" />
       </div>
     );
   }

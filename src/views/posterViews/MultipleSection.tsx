@@ -1,3 +1,5 @@
+import { ColorManager } from '../../resources/ColorManager';
+import { AppImage } from '../../widgets/AppImage';
 import { chipsOf, propertyGroups } from './posterProperties';
 import { usePosterRecord } from './usePosterRecord';
 
@@ -19,12 +21,11 @@ export function MultipleSection({ posterId }: { posterId: number }) {
             ))}
           </ul>
           {p.imageUrl && (
-            <img
-              className="poster-multiple__image"
+            <AppImage
               src={p.imageUrl}
-              alt=""
-              loading="lazy"
-              decoding="async"
+              fit="contain"
+              className="poster-multiple__image"
+              background={ColorManager.lightGrey2.toCss()}
             />
           )}
           <hr className="poster-divider poster-multiple__divider" />

@@ -279,12 +279,13 @@ describe('the photo pager', () => {
   const placeholders = () =>
     screen.getAllByTestId('pager-placeholder').map((p) => p.style.backgroundImage || 'plain');
 
-  it('a poster without photos has no pages and no dots', async () => {
+  it('a poster without photos has no pages and an empty dot strip', async () => {
     answers.set(7, detailsMap(7, { images: [], blurHashImages: [] }));
     render(page(7));
     await loaded();
     expect(screen.queryAllByTestId('pager-placeholder')).toEqual([]);
-    expect(screen.queryByTestId('pager-dots')).toBeNull();
+    expect(screen.getByTestId('pager-dots').childElementCount).toBe(0);
+    expect(document.querySelector('.poster-pager i')).toBeNull();
   });
 
   it('fewer hashes than photos: the later pages wait on the plain panel', async () => {
