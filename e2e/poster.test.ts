@@ -380,3 +380,53 @@ describe('pagers and the image viewer right to left', () => {
     },
   );
 });
+
+describe('server texts in their own direction', () => {
+  it('in Arabic a value such as "150 cc" keeps its order', async () => {
+    const p = await openHome({ lang: 'ar' });
+    const latinUnit = /^\d+ [A-Za-z]+$/;
+    let id: number | undefined;
+    for (const candidate of await latestIds(p)) {
+      const reply = await fetch(
+        `${h.api.baseApi}poster/dynamicdetails/${candidate}?isFromWebsite=false`,
+        { headers: { 'Accept-language': 'ar-IQ' } },
+      );
+      const { details: d } = (await reply.json()) as {
+        details: { properties: { value: string }[] };
+      };
+      if (d.properties.some((x) => latinUnit.test(x.value))) {
+        id = candidate;
+        break;
+      }
+    }
+    if (id === undefined) throw new Error('no poster with a Latin unit on the home tab');
+    await openPoster(p, id);
+    const orders = await p.page.evaluate((pattern) => {
+      const test = new RegExp(pattern);
+      const cells = Array.from(
+        document.querySelectorAll(
+          '.poster-page .poster-overview__value, .poster-page .poster-detail__value',
+        ),
+      );
+      return cells
+        .filter((c) => test.test(c.textContent!.trim()))
+        .map((cell) => {
+          const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+          const node = walker.nextNode() as Text;
+          const text = node.data;
+          const at = (i: number) => {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            return range.getBoundingClientRect().left;
+          };
+          const first = text.search(/\d/);
+          const last = text.search(/[A-Za-z]+\s*$/);
+          return { text: text.trim(), digitsFirst: at(first) < at(last) };
+        });
+    }, latinUnit.source);
+    expect(orders.length).toBeGreaterThan(0);
+    for (const order of orders) expect(order).toEqual({ text: order.text, digitsFirst: true });
+    await p.context.close();
+  });
+});

@@ -12,10 +12,12 @@ export function MultipleSection({ posterId }: { posterId: number }) {
     <section className="poster-section" data-testid="multiple">
       {multiple.map((p, i) => (
         <div key={`${i}-${p.name}`} className="poster-multiple">
-          <h2 className="tx-headlineSmall poster-multiple__title">{p.title}</h2>
+          <h2 className="tx-headlineSmall poster-multiple__title" dir="auto">
+            {p.title}
+          </h2>
           <ul className="poster-multiple__chips">
             {chipsOf(p.value).map((chip, j) => (
-              <li key={j} className="tx-labelLarge poster-chip">
+              <li key={j} className="tx-labelLarge poster-chip" dir="auto">
                 {chip}
               </li>
             ))}
