@@ -14,13 +14,19 @@ describe('the shell', () => {
   it('first start: splash, language in first-time mode, Kurdish turns the app right to left; later starts go home', async () => {
     const p = await openPhone(h);
     await p.page.goto(h.appUrl);
+    const logo = p.page.locator('.splash__logo');
+    await logo.waitFor();
+    expect((await logo.boundingBox())?.height).toBe(110);
+    expect(await p.page.title()).toBe('Tandrel');
+    expect(await p.page.locator('link[rel="icon"]').count()).toBe(1);
     await p.page.locator('.language-tile').first().waitFor();
     expect(p.page.url()).toContain('/languageScreen/');
     await p.page.locator('.language-tile', { hasText: 'کوردی' }).click();
     await p.page.locator('.home-bar').waitFor();
     expect(
       await p.page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
-    ).toEqual(['rtl', 'fa']);
+    ).toEqual(['rtl', 'ckb']);
+    expect(await p.page.evaluate(() => localStorage.getItem('locale'))).toBe('fa');
     expect(await p.page.evaluate(() => localStorage.getItem('language'))).toBe('ku-Arab');
     h.api.clearLog();
     await p.page.reload();
