@@ -71,4 +71,51 @@ describe('the shell', () => {
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'the bottom bar in the %s theme takes its colours from the palette, black on the reels tab',
+    async (theme) => {
+      const p = await openPhone(h);
+      await p.context.addInitScript((dark) => {
+        localStorage.setItem('language', 'en-US');
+        if (dark) localStorage.setItem('isDarkMode', 'true');
+      }, theme === 'dark');
+      await p.page.goto(h.appUrl);
+      const bar = p.page.locator('.home-bar');
+      await bar.waitFor();
+      const look = () =>
+        bar.evaluate((nav) => {
+          const item = (tab: string) => {
+            const button = nav.querySelector(`[data-tab="${tab}"]`)!;
+            return {
+              color: getComputedStyle(button).color,
+              icon: getComputedStyle(button.querySelector('i')!).fontSize,
+              label: getComputedStyle(button.querySelector('span')!).fontSize,
+              gap: getComputedStyle(button).rowGap,
+            };
+          };
+          return {
+            background: getComputedStyle(nav).backgroundColor,
+            active: item('home').color,
+            inactive: item('profile'),
+          };
+        });
+      // red2; the theme's primary icon colour (darkGreyLower / lightGrey).
+      expect(await look()).toEqual({
+        background: theme === 'dark' ? 'rgb(28, 28, 28)' : 'rgb(255, 255, 255)',
+        active: 'rgb(233, 41, 37)',
+        inactive: {
+          color: theme === 'dark' ? 'rgb(158, 158, 158)' : 'rgba(45, 46, 46, 0.8)',
+          icon: '28px',
+          label: '12px',
+          gap: '2px',
+        },
+      });
+      await bar.locator('[data-tab="reels"]').click();
+      await expect.poll(async () => (await look()).background).toBe('rgb(0, 0, 0)');
+      expect((await look()).inactive.color).toBe('rgb(158, 158, 158)');
+      expect((await look()).active).toBe('rgb(158, 158, 158)');
+      await p.context.close();
+    },
+  );
 });

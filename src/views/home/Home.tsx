@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonAlert, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analytics } from '../../platform/analytics';
@@ -22,6 +22,7 @@ import { useSelect } from '../../providers/hooks';
 import { StatusBarColor } from '../../mixins/StatusBarColor';
 import { Localisation } from '../../services/language/localisation';
 import { SwipedScreen } from '../reelView/SwipedScreen';
+import { CircularLoader } from '../../widgets/CircularLoader';
 import './home.css';
 
 function logTab(i: number): void {
@@ -137,7 +138,7 @@ export function Home() {
             <div className="home-frame__tabs">
               {checking ? (
                 <div className="home-frame__checking">
-                  <IonSpinner name="circular" />
+                  <CircularLoader />
                 </div>
               ) : (
                 <TabPages index={pageIndex} onHomeButton={homeButtonAction} />

@@ -77,7 +77,11 @@ export const settingsReloads: Array<(signedIn: boolean) => Promise<void>> = [
 
 export async function changeLanguage(
   language: LanguageEnum,
-  { isFirst, signedIn, setBusy }: { isFirst: boolean; signedIn: boolean; setBusy: (b: boolean) => void },
+  {
+    isFirst,
+    signedIn,
+    setBusy,
+  }: { isFirst: boolean; signedIn: boolean; setBusy: (b: boolean) => void },
 ): Promise<void> {
   if (!Root.read(NetworkProvider).isConnected) {
     showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
@@ -88,7 +92,9 @@ export async function changeLanguage(
   await Language.changeLanguage(LanguageApiCode.languageApiCodeValues(language));
   if (isFirst) {
     void AppNavigator.pushReplacementNamed('/home');
-    void Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, { shouldResetProvince: true });
+    void Root.read(PlaceProvider).getPlaces([''], PlaceType.Province, {
+      shouldResetProvince: true,
+    });
   } else {
     await Promise.allSettled(settingsReloads.map((reload) => reload(signedIn)));
     AppNavigator.pop();
