@@ -94,6 +94,16 @@ describe('common.customTimeAgo', () => {
     expect(common.customTimeAgo('2025-03-10T09:00:00Z', { isShort })).toBe(text);
   });
 
+  it.each([
+    ['2025-03-10T10:00:00Z', 'منذ ساعتين'],
+    ['2025-03-10T01:00:00Z', 'منذ 11 ساعة'],
+    ['2025-02-18T12:00:00Z', 'منذ 20 يومًا'],
+    ['2025-03-05T12:00:00Z', 'منذ 5 أيام'],
+  ])('the long Arabic text of %s uses the Arabic count forms: %s', async (date, text) => {
+    await Language.changeLanguage('ar-IQ');
+    expect(common.customTimeAgo(date)).toBe(text);
+  });
+
   it('gives the empty text for a text that is no date', () => {
     expect(common.customTimeAgo('yesterday')).toBe('');
   });
