@@ -21,6 +21,14 @@ describe('the shell', () => {
     expect(await p.page.locator('link[rel="icon"]').count()).toBe(1);
     await p.page.locator('.language-tile').first().waitFor();
     expect(p.page.url()).toContain('/languageScreen/');
+    expect(
+      await p.page
+        .locator('div.ion-page', { has: p.page.locator('.language-tile') })
+        .evaluate((page) => {
+          const style = getComputedStyle(page);
+          return [style.animationName, style.animationDuration, style.animationTimingFunction];
+        }),
+    ).toEqual(['splash-fade', '0.2s', 'linear']);
     await p.page.locator('.language-tile', { hasText: 'کوردی' }).click();
     await p.page.locator('.home-bar').waitFor();
     expect(

@@ -23,6 +23,7 @@ import { StatusBarColor } from '../../mixins/StatusBarColor';
 import { Localisation } from '../../services/language/localisation';
 import { SwipedScreen } from '../reelView/SwipedScreen';
 import { CircularLoader } from '../../widgets/CircularLoader';
+import { SPLASH_SUCCESSOR } from '../splash_screen/splashSuccessor';
 import './home.css';
 
 function logTab(i: number): void {
@@ -122,7 +123,7 @@ export function Home() {
   });
 
   return (
-    <IonPage className="home-frame">
+    <IonPage className={`home-frame ${SPLASH_SUCCESSOR}`}>
       <IonContent scrollY={false}>
         <Swiper
           className="home-swipe"

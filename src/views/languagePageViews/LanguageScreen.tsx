@@ -21,6 +21,7 @@ import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { ColorManager } from '../../resources/ColorManager';
 import { CircularLoader } from '../../widgets/CircularLoader';
+import { SPLASH_SUCCESSOR } from '../splash_screen/splashSuccessor';
 import './language.css';
 
 /** The language choice: first-time mode at the first start, settings mode from the profile. */
@@ -48,7 +49,7 @@ export function LanguageScreen({ isFirst }: { isFirst: boolean }) {
   };
 
   return (
-    <IonPage>
+    <IonPage className={isFirst ? SPLASH_SUCCESSOR : undefined}>
       <IonHeader>
         <IonToolbar>
           {!isFirst && (
