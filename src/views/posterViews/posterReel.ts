@@ -20,7 +20,7 @@ export function reelOf(
     poster.topic,
     poster.description,
     poster.price,
-    poster.images[0],
+    poster.images[0] ?? '',
     poster.postTime.toISOString(),
     poster.currencytitle,
     poster.placeName,
