@@ -163,7 +163,7 @@ describe('the poster page', () => {
     await p.context.close();
   });
 
-  it('a seller who hides the number: the button says so, and a tap reports and dials nothing', async () => {
+  it('a seller who hides the number: the button shows the text as sent, and a tap reports and dials nothing', async () => {
     const p = await openHome();
     const seen = launches(p);
     const id = await findPoster(p, (d) => d.contact.hideMobile && !d.isSold);
@@ -171,8 +171,7 @@ describe('the poster page', () => {
     await openPoster(p, id);
     h.api.clearLog();
     const call = p.page.locator('.poster-footer__call');
-    expect((await call.textContent())?.trim()).toBe('Number hidden');
-    expect(await p.page.locator('.poster-page').textContent()).not.toContain(phone);
+    expect((await call.textContent())?.trim()).toBe(phone);
     await call.click();
     await p.page.waitForTimeout(500);
     expect(sentPaths('/phone')).toEqual([]);
@@ -301,6 +300,133 @@ describe('the poster page', () => {
     await p.page.waitForURL(/\/oneProductPageScreen\/\d+$/);
     expect(await p.page.locator('.poster-footer').isVisible()).toBe(true);
     expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+});
+
+/** Which slide of the swiper under `selector` is drawn at its centre, or -1 when none is (a blank page). */
+const slideAtCentre = (p: PhonePage, selector: string) =>
+  p.page.locator(selector).evaluate((swiper) => {
+    const box = swiper.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const slide = hit?.closest('.swiper-slide');
+    if (!slide || !swiper.contains(slide)) return -1;
+    // Endless mode moves slides around in the page; it numbers them itself.
+    const looped = (slide as HTMLElement).dataset.swiperSlideIndex;
+    return looped === undefined
+      ? Array.from(slide.parentElement!.children).indexOf(slide)
+      : Number(looped);
+  });
+
+/** A finger drag across the swiper, from its start side towards its end side when `forward`. */
+async function swipe(p: PhonePage, selector: string, forward: boolean): Promise<void> {
+  const box = (await p.page.locator(selector).boundingBox())!;
+  const rtl = await p.page.evaluate(() => document.documentElement.dir === 'rtl');
+  // Forward is right to left in English and left to right in Arabic.
+  const leftToRight = forward === rtl;
+  const y = box.y + box.height / 2;
+  const [from, to] = leftToRight
+    ? [box.x + box.width * 0.2, box.x + box.width * 0.8]
+    : [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  await p.page.mouse.move(from, y);
+  await p.page.mouse.down();
+  await p.page.mouse.move(to, y, { steps: 8 });
+  await p.page.mouse.up();
+}
+
+describe('pagers and the image viewer right to left', () => {
+  it('the offer carousel shows a picture in Arabic and turns by a swipe', async () => {
+    const p = await openHome({ lang: 'ar' });
+    const carousel = '.offer-carousel .swiper';
+    await p.page.locator(carousel).scrollIntoViewIfNeeded();
+    const first = await slideAtCentre(p, carousel);
+    expect(first).toBeGreaterThanOrEqual(0);
+    await swipe(p, carousel, true);
+    await expect.poll(() => slideAtCentre(p, carousel)).not.toBe(first);
+    expect(await slideAtCentre(p, carousel)).toBeGreaterThanOrEqual(0);
+    await p.context.close();
+  });
+
+  it.each(['ar', 'en'] as const)(
+    '%s: swiping, opening on a later photo and the thumbnails show pictures',
+    async (lang) => {
+      const p = await openHome({ lang });
+      const id = await findPoster(p, (d) => d.images.length >= 3);
+      await openPoster(p, id);
+      const pager = '.poster-pager__swiper';
+      expect(await slideAtCentre(p, pager)).toBe(0);
+      await swipe(p, pager, true);
+      await expect.poll(() => slideAtCentre(p, pager)).toBe(1);
+      await swipe(p, pager, true);
+      await expect.poll(() => slideAtCentre(p, pager)).toBe(2);
+
+      await p.page.locator(`${pager} .swiper-slide`).nth(2).click();
+      await p.page.waitForURL(/\/imageView\/\d+$/);
+      const gallery = '.image-view__gallery';
+      await p.page.locator(gallery).waitFor();
+      await expect.poll(() => slideAtCentre(p, gallery)).toBe(2);
+      await expect.poll(() => slideAtCentre(p, '.image-view__strip')).toBe(2);
+
+      await p.page.locator('.image-view__strip .swiper-slide').nth(0).locator('button').click();
+      await expect.poll(() => slideAtCentre(p, gallery)).toBe(0);
+      await expect.poll(() => slideAtCentre(p, '.image-view__strip')).toBe(0);
+
+      await swipe(p, gallery, true);
+      await expect.poll(() => slideAtCentre(p, gallery)).toBe(1);
+      await expect.poll(() => slideAtCentre(p, '.image-view__strip')).toBe(1);
+      await p.page.screenshot({ path: `${ARTIFACTS}/viewer-${lang}.png` });
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+});
+
+describe('server texts in their own direction', () => {
+  it('in Arabic a value such as "150 cc" keeps its order', async () => {
+    const p = await openHome({ lang: 'ar' });
+    const latinUnit = /^\d+ [A-Za-z]+$/;
+    let id: number | undefined;
+    for (const candidate of await latestIds(p)) {
+      const reply = await fetch(
+        `${h.api.baseApi}poster/dynamicdetails/${candidate}?isFromWebsite=false`,
+        { headers: { 'Accept-language': 'ar-IQ' } },
+      );
+      const { details: d } = (await reply.json()) as {
+        details: { properties: { value: string }[] };
+      };
+      if (d.properties.some((x) => latinUnit.test(x.value))) {
+        id = candidate;
+        break;
+      }
+    }
+    if (id === undefined) throw new Error('no poster with a Latin unit on the home tab');
+    await openPoster(p, id);
+    const orders = await p.page.evaluate((pattern) => {
+      const test = new RegExp(pattern);
+      const cells = Array.from(
+        document.querySelectorAll(
+          '.poster-page .poster-overview__value, .poster-page .poster-detail__value',
+        ),
+      );
+      return cells
+        .filter((c) => test.test(c.textContent!.trim()))
+        .map((cell) => {
+          const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+          const node = walker.nextNode() as Text;
+          const text = node.data;
+          const at = (i: number) => {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            return range.getBoundingClientRect().left;
+          };
+          const first = text.search(/\d/);
+          const last = text.search(/[A-Za-z]+\s*$/);
+          return { text: text.trim(), digitsFirst: at(first) < at(last) };
+        });
+    }, latinUnit.source);
+    expect(orders.length).toBeGreaterThan(0);
+    for (const order of orders) expect(order).toEqual({ text: order.text, digitsFirst: true });
     await p.context.close();
   });
 });

@@ -9,22 +9,12 @@ import { ThemeManager } from './resources/theme/ThemeManager';
 import { NavigatorBinding } from './services/navigation/NavigatorBinding';
 import { startBackButton } from './services/navigation/backButton';
 import { RoutePage } from './services/navigation/RoutePage';
+import { releaseFocusOnStrayTaps } from './strayTap';
 import { SplashScreen } from './views/splash_screen/SplashScreen';
 import { SnackBarHost } from './widgets/SnackBarHost';
 
-setupIonicReact({ mode: 'md' });
-
-const controls = 'input, textarea, select, button, a, label, [contenteditable], ion-button, ion-input, ion-textarea, ion-searchbar, [role="button"]';
-
-/** A tap that no control takes closes the keyboard. */
-function releaseFocusOnStrayTap(event: PointerEvent): void {
-  const target = event.target as Element | null;
-  if (target?.closest(controls)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable]')) {
-    active.blur();
-  }
-}
+// The app's own back handler is the only one: Ionic's would take the same press a second time.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 export function MyApp() {
   const theme = useRead(ThemeManager);
@@ -42,10 +32,7 @@ export function MyApp() {
 
   useEffect(() => startBackButton(), []);
 
-  useEffect(() => {
-    document.addEventListener('pointerdown', releaseFocusOnStrayTap);
-    return () => document.removeEventListener('pointerdown', releaseFocusOnStrayTap);
-  }, []);
+  useEffect(() => releaseFocusOnStrayTaps(), []);
 
   return (
     <I18nextProvider i18n={i18next}>

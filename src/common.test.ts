@@ -50,8 +50,11 @@ describe('common.isSvgImage', () => {
     ['https://cdn.example/img/car.svg?v=3', true],
     ['/icons/tyre.svg', true],
     ['https://cdn.example/img/car.svg.png', false],
-    ['https://cdn.example/svg', false],
+    ['https://cdn.example/svg', true],
+    ['https://cdn.example/img/SVG', true],
+    ['https://cdn.example/img/car.svg/', false],
     ['https://cdn.example/', false],
+    ['https://cdn.example', false],
     ['', false],
     [null, false],
   ])('%j → %s', (address, svg) => {
@@ -91,8 +94,36 @@ describe('common.customTimeAgo', () => {
     expect(common.customTimeAgo('2025-03-10T09:00:00Z', { isShort })).toBe(text);
   });
 
+  it.each([
+    ['2025-03-10T10:00:00Z', 'منذ ساعتين'],
+    ['2025-03-10T01:00:00Z', 'منذ 11 ساعة'],
+    ['2025-02-18T12:00:00Z', 'منذ 20 يومًا'],
+    ['2025-03-05T12:00:00Z', 'منذ 5 أيام'],
+  ])('the long Arabic text of %s uses the Arabic count forms: %s', async (date, text) => {
+    await Language.changeLanguage('ar-IQ');
+    expect(common.customTimeAgo(date)).toBe(text);
+  });
+
   it('gives the empty text for a text that is no date', () => {
     expect(common.customTimeAgo('yesterday')).toBe('');
+  });
+
+  describe('in a time zone east of UTC', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = 'Asia/Baghdad';
+    });
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it('reads a date without a time as local midnight', async () => {
+      await Language.changeLanguage('en-US');
+      // 02:00 on 10 March in Baghdad: local midnight was two hours ago.
+      vi.spyOn(clock, 'now').mockReturnValue(Date.parse('2025-03-09T23:00:00Z'));
+      expect(common.customTimeAgo('2025-03-10')).toBe('2 hours ago');
+      expect(common.customTimeAgo('2025-03-10 01:00:00')).toBe('about an hour ago');
+    });
   });
 });
 

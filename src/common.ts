@@ -1,4 +1,5 @@
 import { Env } from './env/Env';
+import { parseIsoDateTime } from './models/dateTime';
 import { PlaceType } from './enums/plainEnums';
 import { device } from './platform/device';
 import { Root } from './providers/root';
@@ -20,14 +21,6 @@ function groupThousands(value: number): string {
   return value < 0 && whole !== 0 ? `-${grouped}` : grouped;
 }
 
-/** Reads a date-and-time text in the international form; undefined when it is not one. */
-function parseDate(text: string): Date | undefined {
-  const trimmed = text.trim();
-  if (!/^\d{4}-\d{2}-\d{2}/.test(trimmed)) return undefined;
-  const date = new Date(trimmed.replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
 function lastPathSegment(address: string): string | undefined {
   let path: string;
   try {
@@ -35,9 +28,10 @@ function lastPathSegment(address: string): string | undefined {
   } catch {
     return undefined;
   }
-  const segments = path.split('/').filter((s) => s.length > 0);
+  // An address ending in "/" has an empty last segment: not a file name.
+  if (path === '' || path === '/') return undefined;
+  const segments = path.split('/');
   const last = segments[segments.length - 1];
-  if (last === undefined) return undefined;
   try {
     return decodeURIComponent(last);
   } catch {
@@ -62,7 +56,7 @@ export const common = {
 
   /** Time since the moment in words of the interface language; empty for a text that is no date. */
   customTimeAgo(dateText: string, { isShort = false }: { isShort?: boolean } = {}): string {
-    const date = parseDate(dateText);
+    const date = parseIsoDateTime(dateText);
     if (!date) return '';
     const base = Language.isKurdish ? 'ku' : Language.isArabic ? 'ar' : 'en';
     return formatTimeAgo(date, isShort ? `${base}-short` : base).trim();
@@ -74,13 +68,13 @@ export const common = {
     return provinces.find((place) => place.id === id)?.label ?? '';
   },
 
-  /** True when the address's last path segment ends in ".svg" (any case). */
+  /** True when the last piece of the address's last path segment is "svg" (any case). */
   isSvgImage(address: string | null | undefined): boolean {
     if (!address) return false;
     const last = lastPathSegment(address);
     if (last === undefined) return false;
     const pieces = last.split('.');
-    return pieces.length > 1 && pieces[pieces.length - 1].toLowerCase() === 'svg';
+    return pieces[pieces.length - 1].toLowerCase() === 'svg';
   },
 
   /** Releases a focused text field, which closes the on-screen keyboard. */

@@ -1,4 +1,4 @@
-import { buildSetting } from './platform/buildSettings';
+import { buildSetting, type BuildSettingName } from './platform/buildSettings';
 import type { CloudOptions } from './platform/firebase';
 
 const optionalSettings = {
@@ -18,7 +18,7 @@ export const DefaultFirebaseOptions = {
     if (!apiKey || !appId || !messagingSenderId || !projectId) return null;
     const options: CloudOptions = { apiKey, appId, messagingSenderId, projectId };
     for (const [key, name] of Object.entries(optionalSettings) as Array<
-      [keyof typeof optionalSettings, string]
+      [keyof typeof optionalSettings, BuildSettingName]
     >) {
       const value = buildSetting(name);
       if (value !== undefined) options[key] = value;

@@ -21,4 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_APPCHECK_SITE_KEY?: string;
   readonly VITE_GOOGLE_MAPS_KEY?: string;
+  readonly VITE_INSTAGRAM_PAGE?: string;
+  readonly VITE_FACEBOOK_PAGE?: string;
+  readonly VITE_FACEBOOK_APP_LINK?: string;
 }

@@ -1,3 +1,5 @@
+import { buildSetting } from '../platform/buildSettings';
+
 /**
  * Addresses and keys, from build-time settings only (VITE_*). Without settings
  * the app talks to its own origin, where the dev and preview servers hand
@@ -19,15 +21,14 @@ function origin(): string {
 }
 
 function fromSettings(): EnvValues {
-  const s = import.meta.env;
   return {
-    BASE_API: s.VITE_BASE_API || `${origin()}/api/tandrel/`,
-    BASE_AUTH_API: s.VITE_BASE_AUTH_API || `${origin()}/api/identity`,
-    PUSHER_APIKEY: s.VITE_PUSHER_APIKEY || 'tandrel-sample-key00',
-    PUSHER_CLUSTER: s.VITE_PUSHER_CLUSTER || 'mt1',
-    ANDROID_FIREBASEOPTION_APIKEY: s.VITE_ANDROID_FIREBASEOPTION_APIKEY || '',
-    SMS_API_KEY: s.VITE_SMS_API_KEY || 'sample-sms-key-00000000000000000',
-    DEVICE_ID_MARKER: s.VITE_DEVICE_ID_MARKER || 'tD',
+    BASE_API: buildSetting('VITE_BASE_API') ?? `${origin()}/api/tandrel/`,
+    BASE_AUTH_API: buildSetting('VITE_BASE_AUTH_API') ?? `${origin()}/api/identity`,
+    PUSHER_APIKEY: buildSetting('VITE_PUSHER_APIKEY') ?? 'tandrel-sample-key00',
+    PUSHER_CLUSTER: buildSetting('VITE_PUSHER_CLUSTER') ?? 'mt1',
+    ANDROID_FIREBASEOPTION_APIKEY: buildSetting('VITE_ANDROID_FIREBASEOPTION_APIKEY') ?? '',
+    SMS_API_KEY: buildSetting('VITE_SMS_API_KEY') ?? 'sample-sms-key-00000000000000000',
+    DEVICE_ID_MARKER: buildSetting('VITE_DEVICE_ID_MARKER') ?? 'tD',
   };
 }
 

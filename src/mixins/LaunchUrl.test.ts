@@ -149,10 +149,25 @@ describe('messengers that cannot be opened', () => {
 });
 
 describe('facebook', () => {
-  it('falls back to the web page when the app link is not taken', async () => {
+  beforeEach(() => {
     vi.stubEnv('VITE_FACEBOOK_APP_LINK', 'fb://page/123');
     vi.stubEnv('VITE_FACEBOOK_PAGE', 'https://facebook.example/tandrel');
+  });
+
+  it('tries the app first and stops there when it takes the link', async () => {
     await LaunchUrl.launchFacebookPage();
-    expect(fake.calls).toEqual([['open', 'https://facebook.example/tandrel', { external: true }]]);
+    expect(fake.calls).toEqual([['open', 'fb://page/123', { external: false }]]);
+  });
+
+  it('falls back to the web page when the app link is not taken', async () => {
+    const tried: string[] = [];
+    launcherFacility.install({
+      async open(url) {
+        tried.push(url);
+        if (url.startsWith('fb:')) throw new Error('no Facebook app');
+      },
+    });
+    await LaunchUrl.launchFacebookPage();
+    expect(tried).toEqual(['fb://page/123', 'https://facebook.example/tandrel']);
   });
 });

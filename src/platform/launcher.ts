@@ -11,7 +11,8 @@ export interface LinkOpener {
   open(url: string, options: OpenOptions): Promise<void>;
 }
 
-const allowed = new Set(['tel', 'mailto', 'whatsapp', 'viber', 'https', 'http']);
+// "fb": the Facebook app's own page link, tried before its web page.
+const allowed = new Set(['tel', 'mailto', 'whatsapp', 'viber', 'fb', 'https', 'http']);
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 // Schemes that run or expose content inside the app are never allowed.
 const forbidden = new Set([

@@ -20,19 +20,39 @@ describe('screen scaling', () => {
     expect(scaleFor(428, 600)).toEqual({ text: 1, height: 700 / 926, radius: 700 / 926 });
   });
 
-  it('writes the factors as CSS properties and follows the window', () => {
+  it('writes the factors as CSS properties once; the keyboard shrinking the window changes nothing', () => {
     const root = document.documentElement;
-    const undo = ScreenScaling.install(window);
     window.innerWidth = 856;
     window.innerHeight = 1852;
-    window.dispatchEvent(new Event('resize'));
+    const undo = ScreenScaling.install(window);
     expect(root.style.getPropertyValue('--fs')).toBe('2px');
     expect(root.style.getPropertyValue('--r')).toBe('2px');
+    expect(AppRadius.r10).toBe(20);
+    window.innerHeight = 900;
+    window.dispatchEvent(new Event('resize'));
+    expect(root.style.getPropertyValue('--r')).toBe('2px');
+    expect(root.style.getPropertyValue('--h')).toBe('2px');
+    expect(AppRadius.r10).toBe(20);
     expect(FontSize.s16).toBe(32);
     undo();
     window.innerWidth = 428;
+    window.innerHeight = 926;
+  });
+
+  it('a window with no size yet is scaled at its first real size', () => {
+    window.innerWidth = 0;
+    window.innerHeight = 0;
+    const undo = ScreenScaling.install(window);
+    expect(FontSize.s10).toBe(10);
+    window.innerWidth = 856;
+    window.innerHeight = 1852;
     window.dispatchEvent(new Event('resize'));
-    expect(FontSize.s16).toBe(32);
+    expect(FontSize.s10).toBe(20);
+    window.innerWidth = 428;
+    window.dispatchEvent(new Event('resize'));
+    expect(FontSize.s10).toBe(20);
+    undo();
+    window.innerHeight = 926;
   });
 
   it('ignores a zero-sized window (a hidden frame) and keeps the last scale', () => {

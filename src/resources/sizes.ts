@@ -45,13 +45,20 @@ export const ScreenScaling = {
     if (target) writeCssFactors(target, current);
   },
 
-  /** Scales to the window now and on every resize; returns the undo. */
+  /**
+   * Scales to the window once, at the first size it has; later resizes (the
+   * on-screen keyboard above all) leave every size as it was. Returns the undo.
+   */
   install(win: Window = window): () => void {
-    const update = () =>
+    const stop = () => win.removeEventListener('resize', update);
+    function update() {
+      if (!(win.innerWidth > 0 && win.innerHeight > 0)) return;
       ScreenScaling.apply(win.innerWidth, win.innerHeight, win.document.documentElement);
-    update();
+      stop();
+    }
     win.addEventListener('resize', update);
-    return () => win.removeEventListener('resize', update);
+    update();
+    return stop;
   },
 
   /** Tests only. */

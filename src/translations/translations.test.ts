@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import i18next from 'i18next';
 
 const dir = resolve(process.cwd(), 'public/assets/translations');
 const locales = ['en', 'ar', 'fa'] as const;
@@ -13,6 +14,7 @@ function load(locale: string): Record<string, unknown> {
 }
 
 const files = Object.fromEntries(locales.map((l) => [l, load(l)]));
+const PLURAL = /_(zero|one|two|few|many|other)$/;
 const placeholders = (text: string) =>
   [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
 
@@ -34,13 +36,27 @@ function keysUsedInCode(): string[] {
 }
 
 describe('translation files', () => {
-  it('hold the same keys in every language', () => {
-    const en = Object.keys(files.en).sort();
-    for (const locale of locales) expect(Object.keys(files[locale]).sort(), locale).toEqual(en);
+  it('hold the same keys in every language, counted ones with every plural form of the language', () => {
+    const base = (locale: string) =>
+      [...new Set(Object.keys(files[locale]).map((k) => k.replace(PLURAL, '')))].sort();
+    for (const locale of locales) expect(base(locale), locale).toEqual(base('en'));
+    for (const locale of locales) {
+      const categories = new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
+      const counted = Object.keys(files[locale]).filter((k) => PLURAL.test(k));
+      for (const key of new Set(counted.map((k) => k.replace(PLURAL, ''))))
+        expect(
+          counted
+            .filter((k) => k.startsWith(`${key}_`))
+            .map((k) => k.slice(key.length + 1))
+            .sort(),
+          `${locale}: ${key}`,
+        ).toEqual([...categories].sort());
+    }
   });
 
   it('hold a non-empty text for every key, with the same arguments in each language', () => {
     for (const [key, english] of Object.entries(files.en)) {
+      if (PLURAL.test(key)) continue;
       for (const locale of locales) {
         const text = files[locale][key];
         expect(typeof text === 'string' && text.trim().length > 0, `${locale}: ${key}`).toBe(true);
@@ -49,6 +65,26 @@ describe('translation files', () => {
         );
       }
     }
+  });
+
+  it.each([
+    ['ar', 0, '0 إعلان'],
+    ['ar', 1, 'إعلان واحد'],
+    ['ar', 2, 'إعلانان'],
+    ['ar', 3, '3 إعلانات'],
+    ['ar', 24, '24 إعلانًا'],
+    ['ar', 100, '100 إعلان'],
+    ['en', 1, '1 post'],
+    ['en', 24, '24 posts'],
+    ['fa', 24, '24 پۆست'],
+  ] as const)('%s: %i posts read "%s"', async (locale, count, text) => {
+    const i18n = i18next.createInstance();
+    await i18n.init({
+      lng: locale,
+      resources: { [locale]: { translation: files[locale] } },
+      interpolation: { escapeValue: false },
+    });
+    expect(i18n.t('posts', { count })).toBe(text);
   });
 
   it('the Arabic and Kurdish texts are written in Arabic script', () => {

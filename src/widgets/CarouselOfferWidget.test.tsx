@@ -7,6 +7,7 @@ import { AppPathProvider } from '../services/cache_manager/AppPathProvider';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { CarouselOfferWidget } from './CarouselOfferWidget';
 import { slideScale } from './carouselSlideScale';
+import type { Swiper as SwiperCore } from 'swiper/types';
 
 const offer = (id: number) =>
   new OfferModel({
@@ -91,6 +92,25 @@ describe('CarouselOfferWidget', () => {
     expect(first.querySelector('img')).toBeNull();
     expect(first.querySelector('button')?.style.backgroundColor).toBe('rgb(245, 245, 245)');
     expect(ColorManager.lightGrey2.toCss()).toBe('#f5f5f5');
+  });
+});
+
+describe('the automatic turn', () => {
+  const running = (container: HTMLElement) =>
+    (container.querySelector('.swiper') as HTMLElement & { swiper: SwiperCore }).swiper.autoplay
+      .running;
+
+  it('holds while a finger rests on the carousel and starts again when it lifts', async () => {
+    offers.homeOffers = [1, 2, 3, 4, 5].map(offer);
+    const { container } = render(<CarouselOfferWidget isHome />);
+    await waitFor(() => expect(running(container)).toBe(true));
+    fireEvent.pointerDown(slides(container)[0]);
+    expect(running(container)).toBe(false);
+    fireEvent.pointerUp(slides(container)[0]);
+    expect(running(container)).toBe(true);
+    fireEvent.pointerDown(slides(container)[1]);
+    fireEvent.pointerCancel(window);
+    expect(running(container)).toBe(true);
   });
 });
 

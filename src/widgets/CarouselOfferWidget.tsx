@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
@@ -8,6 +8,7 @@ import { useRead } from '../providers/hooks';
 import { OfferProvider } from '../providers/offerProvider/OfferProvider';
 import { offerTapAction } from '../providers/offerProvider/offerTapAction';
 import { ColorManager } from '../resources/ColorManager';
+import { useInterfaceDirection } from '../services/language/useInterfaceDirection';
 import { AppImage } from './AppImage';
 import { slideScale } from './carouselSlideScale';
 import './carouselOffer.css';
@@ -63,16 +64,37 @@ function OfferSlide({ offer }: { offer: OfferModel }) {
 export function CarouselOfferWidget({ isHome }: { isHome: boolean }) {
   const provider = useRead(OfferProvider);
   const width = useSyncExternalStore(subscribeResize, windowWidth);
+  const dir = useInterfaceDirection();
+  const swiper = useRef<SwiperCore | null>(null);
   const offers = isHome ? provider.homeOffers : provider.boxOffers;
   if (offers.length === 0) return null;
   const height = width > 600 ? 280 : isHome ? 220 : 210;
+  // A finger resting on the carousel holds it; the turn starts again when the finger lifts.
+  const hold = () => {
+    const autoplay = swiper.current?.autoplay;
+    if (!autoplay?.running) return;
+    autoplay.stop();
+    const release = () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      if (swiper.current && !swiper.current.destroyed) swiper.current.autoplay.start();
+    };
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+  };
   return (
     <div
       className="offer-carousel"
       data-testid="offer-carousel"
       style={{ height: `calc(${height} * var(--h, 1px))` }}
+      onPointerDownCapture={hold}
     >
       <Swiper
+        key={dir}
+        dir={dir}
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
         modules={[Autoplay]}
         slidesPerView={SLIDES_PER_VIEW}
         centeredSlides

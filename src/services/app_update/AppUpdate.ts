@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
-// The three functions alone: the package's index brings ranges and the rest onto the first screen.
-import coerce from 'semver/functions/coerce';
+// The functions alone: the package's index brings ranges and the rest onto the first screen.
 import gt from 'semver/functions/gt';
 import parse from 'semver/functions/parse';
 import type SemVer from 'semver/classes/semver';
@@ -10,8 +9,10 @@ import { lifecycle } from '../../platform/lifecycle';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { GetDio } from '../apiService/GetDio';
 
+// Strict: no "v" prefix, no missing parts, no coercion, so a malformed server
+// value can never raise the blocking prompt.
 function parseVersion(text: string): SemVer {
-  const parsed = parse(text.trim(), { loose: true }) ?? coerce(text);
+  const parsed = /^\d/.test(text) ? parse(text) : null;
   if (!parsed) throw new Error(`not a version: ${text}`);
   return parsed;
 }

@@ -54,7 +54,7 @@ describe('time ago', () => {
     ['ar-short', 90 * DAY, '3 شهور'],
     ['en', 5 * MIN, '5 minutes ago'],
     ['en-short', 5 * MIN, '5 min'],
-    ['ar', 2 * DAY, 'منذ 2 أيام'],
+    ['ar', 2 * DAY, 'منذ يومين'],
   ])('%s of %d ms is %j', (locale, elapsed, text) => {
     expect(formatTimeAgo(ago(elapsed), locale, now)).toBe(text);
   });

@@ -29,10 +29,16 @@ function startLocale(stored: string | null): AppLocale {
   return isSupported(device) ? device : 'en';
 }
 
+/** The writing direction of an interface locale. */
+export function directionOf(locale: string): 'rtl' | 'ltr' {
+  return rtlLocales.includes(locale) ? 'rtl' : 'ltr';
+}
+
 function applyDirection(locale: string): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.lang = locale;
-  document.documentElement.dir = rtlLocales.includes(locale) ? 'rtl' : 'ltr';
+  // "fa" carries the Kurdish (Sorani) texts; the page says so, for screen readers and fonts.
+  document.documentElement.lang = locale === 'fa' ? 'ckb' : locale;
+  document.documentElement.dir = directionOf(locale);
 }
 
 async function ensureLoaded(locale: AppLocale): Promise<void> {

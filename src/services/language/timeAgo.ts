@@ -52,20 +52,29 @@ const enShort: TimeAgoMessages = {
   wordSeparator: ' ',
 };
 
+const arabicPlural = new Intl.PluralRules('ar');
+
+/** An Arabic count: the dual has its own word, 3 to 10 the plural, the rest the singular. */
+function arabicCount(n: number, words: { two: string; few: string; single: string }): string {
+  const form = arabicPlural.select(n);
+  if (form === 'two') return words.two;
+  return form === 'few' ? `${n} ${words.few}` : `${n} ${words.single}`;
+}
+
 const ar: TimeAgoMessages = {
   prefixAgo: 'منذ',
   suffixAgo: '',
   lessThanOneMinute: 'لحظات',
   aboutAMinute: 'دقيقة',
-  minutes: (n) => `${n} دقائق`,
+  minutes: (n) => arabicCount(n, { two: 'دقيقتين', few: 'دقائق', single: 'دقيقة' }),
   aboutAnHour: 'ساعة',
-  hours: (n) => `${n} ساعات`,
+  hours: (n) => arabicCount(n, { two: 'ساعتين', few: 'ساعات', single: 'ساعة' }),
   aDay: 'يوم',
-  days: (n) => `${n} أيام`,
+  days: (n) => arabicCount(n, { two: 'يومين', few: 'أيام', single: 'يومًا' }),
   aboutAMonth: 'شهر',
-  months: (n) => `${n} أشهر`,
+  months: (n) => arabicCount(n, { two: 'شهرين', few: 'أشهر', single: 'شهرًا' }),
   aboutAYear: 'سنة',
-  years: (n) => `${n} سنوات`,
+  years: (n) => arabicCount(n, { two: 'سنتين', few: 'سنوات', single: 'سنة' }),
   wordSeparator: ' ',
 };
 

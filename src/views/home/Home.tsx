@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { AppAlert as IonAlert } from '../../widgets/AppAlert';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,6 +23,8 @@ import { useSelect } from '../../providers/hooks';
 import { StatusBarColor } from '../../mixins/StatusBarColor';
 import { Localisation } from '../../services/language/localisation';
 import { SwipedScreen } from '../reelView/SwipedScreen';
+import { CircularLoader } from '../../widgets/CircularLoader';
+import { SPLASH_SUCCESSOR } from '../splash_screen/splashSuccessor';
 import './home.css';
 
 function logTab(i: number): void {
@@ -122,7 +124,7 @@ export function Home() {
   });
 
   return (
-    <IonPage className="home-frame">
+    <IonPage className={`home-frame ${SPLASH_SUCCESSOR}`}>
       <IonContent scrollY={false}>
         <Swiper
           className="home-swipe"
@@ -138,7 +140,7 @@ export function Home() {
             <div className="home-frame__tabs">
               {checking ? (
                 <div className="home-frame__checking">
-                  <IonSpinner name="circular" />
+                  <CircularLoader />
                 </div>
               ) : (
                 <TabPages index={pageIndex} onHomeButton={homeButtonAction} />

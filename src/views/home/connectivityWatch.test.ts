@@ -26,7 +26,11 @@ describe('home frame connectivity', () => {
     const watch = watchConnectivity(() => true);
     await watch.firstCheck;
     expect(status).toHaveBeenCalledWith(false);
-    expect(snackBarState.current).toMatchObject({ text: readTranslations('en').noWifi, withIcon: true, durationMs: 4000 });
+    expect(snackBarState.current).toMatchObject({
+      text: readTranslations('en').noWifi,
+      withIcon: true,
+      durationMs: 4000,
+    });
     watch.stop();
   });
 

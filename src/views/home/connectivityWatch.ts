@@ -26,7 +26,10 @@ function cameOnline(): void {
  * The home frame's first connectivity check and its watcher. isShown tells
  * whether the frame still stands, so a late answer changes nothing.
  */
-export function watchConnectivity(isShown: () => boolean): { firstCheck: Promise<void>; stop: () => void } {
+export function watchConnectivity(isShown: () => boolean): {
+  firstCheck: Promise<void>;
+  stop: () => void;
+} {
   const firstCheck = connectivity
     .isOnline()
     .then((online) => {

@@ -6,6 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import { useInterfaceDirection } from '../../services/language/useInterfaceDirection';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { Spinner } from '../../widgets/CircularLoader';
 import { useCachedImage } from '../posterViews/useCachedImage';
@@ -71,6 +72,8 @@ function LocalPicture({ src, onSize }: { src: string; onSize(image: HTMLImageEle
 /** Full-screen, zoomable pictures, with a strip of thumbnails when there are several. */
 export function ImageView({ images, index, isNetwork, whiteBackground }: ImageViewProps) {
   const { t } = useTranslation();
+  // Swiper reads the direction once, when it starts: give it outright and start again on a change.
+  const dir = useInterfaceDirection();
   const main = useRef<SwiperCore | null>(null);
   const strip = useRef<SwiperCore | null>(null);
   const [ratios, setRatios] = useState<Record<number, number>>({});
@@ -100,6 +103,8 @@ export function ImageView({ images, index, isNetwork, whiteBackground }: ImageVi
       <IonContent scrollY={false} className="image-view__content">
         <div className="image-view__frame">
           <Swiper
+            key={`gallery-${dir}`}
+            dir={dir}
             className="image-view__gallery"
             modules={[Zoom]}
             zoom={{ maxRatio: 2, minRatio: 1 }}
@@ -123,6 +128,8 @@ export function ImageView({ images, index, isNetwork, whiteBackground }: ImageVi
           </Swiper>
           {images.length > 1 && (
             <Swiper
+              key={`strip-${dir}`}
+              dir={dir}
               className="image-view__strip"
               slidesPerView={1 / 0.28}
               centeredSlides

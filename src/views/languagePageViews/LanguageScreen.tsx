@@ -1,4 +1,12 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LanguageEnum } from '../../enums/LanguageEnum';
@@ -11,6 +19,9 @@ import { useBackHandler } from '../../services/navigation/backButton';
 import { changeLanguage, languageTiles } from './changeLanguage';
 import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { ColorManager } from '../../resources/ColorManager';
+import { CircularLoader } from '../../widgets/CircularLoader';
+import { SPLASH_SUCCESSOR } from '../splash_screen/splashSuccessor';
 import './language.css';
 
 /** The language choice: first-time mode at the first start, settings mode from the profile. */
@@ -38,28 +49,39 @@ export function LanguageScreen({ isFirst }: { isFirst: boolean }) {
   };
 
   return (
-    <IonPage>
+    <IonPage className={isFirst ? SPLASH_SUCCESSOR : undefined}>
       <IonHeader>
         <IonToolbar>
+          {!isFirst && (
+            <IonButtons slot="start">
+              <IonButton aria-label={t('back')} disabled={busy} onClick={() => AppNavigator.pop()}>
+                <i className="ri-arrow-left-line language-screen__back" aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
           <IonTitle>{t('language')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         <div className="language-screen" data-connected={connected}>
           {busy ? (
-            <IonSpinner name="circular" />
+            <CircularLoader />
           ) : (
-            languageTiles.map((tile) => (
-              <button
-                key={tile.language}
-                type="button"
-                className={`language-tile${Language.language === tile.apiCode ? ' language-tile--current' : ''}`}
-                lang={tile.locale}
-                onClick={() => choose(tile.language)}
-              >
-                {tile.text}
-              </button>
-            ))
+            languageTiles.map((tile) => {
+              const current = Language.language === tile.apiCode;
+              return (
+                <button
+                  key={tile.language}
+                  type="button"
+                  className={`tx-titleLarge language-tile${current ? ' language-tile--current' : ''}`}
+                  style={current ? { background: ColorManager.splashColor.toCss() } : undefined}
+                  lang={tile.locale === 'fa' ? 'ckb' : tile.locale}
+                  onClick={() => choose(tile.language)}
+                >
+                  {tile.text}
+                </button>
+              );
+            })
           )}
         </div>
       </IonContent>

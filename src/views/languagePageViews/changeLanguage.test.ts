@@ -81,13 +81,16 @@ describe('changing the language', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('settings mode, signed in %s: the language goes to the server %d time(s), then the screen closes', async (signedIn, sent) => {
-    void AppNavigator.pushNamed('/languageScreen', [false]);
-    await changeLanguage(LanguageEnum.Arabic, { isFirst: false, signedIn, ...busyLog() });
-    expect(api.requests.filter((r) => r.path.includes('user/setLanguage/1'))).toHaveLength(sent);
-    expect(AppNavigator.names).toEqual(['/']);
-    expect(Localisation.locale).toBe('ar');
-  });
+  ])(
+    'settings mode, signed in %s: the language goes to the server %d time(s), then the screen closes',
+    async (signedIn, sent) => {
+      void AppNavigator.pushNamed('/languageScreen', [false]);
+      await changeLanguage(LanguageEnum.Arabic, { isFirst: false, signedIn, ...busyLog() });
+      expect(api.requests.filter((r) => r.path.includes('user/setLanguage/1'))).toHaveLength(sent);
+      expect(AppNavigator.names).toEqual(['/']);
+      expect(Localisation.locale).toBe('ar');
+    },
+  );
 
   it('settings mode reloads the home tab in the new language, for the home place choice', async () => {
     Root.read(PlaceProvider).generalAdCityIds = [5];

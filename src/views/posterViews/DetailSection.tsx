@@ -14,8 +14,12 @@ export function DetailSection({ posterId }: { posterId: number }) {
       {details.map((p, i) => (
         <div key={`${i}-${p.name}`} className="poster-detail">
           <div className="poster-detail__row">
-            <span className="poster-detail__title">{p.title}</span>
-            <span className="poster-detail__value">{p.value}</span>
+            <span className="poster-detail__title" dir="auto">
+              {p.title}
+            </span>
+            <span className="poster-detail__value" dir="auto">
+              {p.value}
+            </span>
           </div>
           <hr className="poster-detail__divider" />
         </div>

@@ -50,10 +50,10 @@ describe('the buttons', () => {
     expect(chatButton()).toHaveClass('poster-footer__chat--sold');
   });
 
-  it('a hidden number: the button says so, never shows the number, and a tap reports nothing', async () => {
-    footer({}, { hideMobile: true });
-    expect(callButton().textContent).toBe('phoneHidden');
-    expect(document.body.textContent).not.toContain('07701112233');
+  it('a hidden number: the button shows the masked text as sent, as text, and a tap does nothing', async () => {
+    footer({}, { hideMobile: true, phone: '0770***<b>33' });
+    expect(callButton().textContent).toBe('0770***<b>33');
+    expect(callButton().querySelector('b')).toBeNull();
     await tapCall();
     expect(reports).toEqual([]);
     expect(launched.opened).toEqual([]);

@@ -68,7 +68,10 @@ export function Footer({ posterId }: { posterId: number }) {
             <Spinner strokeWidth={3} color="#FFFFFF" />
           </span>
         ) : hidden ? (
-          t('phoneHidden')
+          // As the server sent it: it masks the number itself.
+          <span className="poster-footer__phone" dir="ltr">
+            {poster.phone}
+          </span>
         ) : (
           <>
             <i className="ri-phone-fill poster-footer__icon" aria-hidden="true" />

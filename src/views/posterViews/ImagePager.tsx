@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { Root } from '../../providers/root';
+import { useInterfaceDirection } from '../../services/language/useInterfaceDirection';
 import { SlideDots } from '../../widgets/SlideDots';
 import { blurHashPicture } from './blurHash';
 import { useCachedImage, warmImage } from './useCachedImage';
@@ -72,6 +73,7 @@ export function ImagePager({ images, blurHashes, autoImage, alt, onOpen }: Image
   // A page's picture is asked for once the pager has come within one page of it.
   const [reach, setReach] = useState(1);
   const list = useRef(images);
+  const dir = useInterfaceDirection();
 
   useEffect(() => {
     preloadAhead(list.current, -1);
@@ -80,14 +82,17 @@ export function ImagePager({ images, blurHashes, autoImage, alt, onOpen }: Image
 
   if (images.length === 0) {
     return (
-      <div className="poster-pager poster-pager--empty">
-        <i className="ri-image-line" aria-hidden="true" />
+      <div className="poster-pager">
+        <div className="poster-pager__dots" data-testid="pager-dots" />
       </div>
     );
   }
   return (
     <div className="poster-pager">
       <Swiper
+        key={dir}
+        dir={dir}
+        initialSlide={index}
         className="poster-pager__swiper"
         slidesPerView={1}
         onSlideChange={(swiper) => {

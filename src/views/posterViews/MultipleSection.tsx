@@ -1,3 +1,5 @@
+import { ColorManager } from '../../resources/ColorManager';
+import { AppImage } from '../../widgets/AppImage';
 import { chipsOf, propertyGroups } from './posterProperties';
 import { usePosterRecord } from './usePosterRecord';
 
@@ -10,21 +12,22 @@ export function MultipleSection({ posterId }: { posterId: number }) {
     <section className="poster-section" data-testid="multiple">
       {multiple.map((p, i) => (
         <div key={`${i}-${p.name}`} className="poster-multiple">
-          <h2 className="tx-headlineSmall poster-multiple__title">{p.title}</h2>
+          <h2 className="tx-headlineSmall poster-multiple__title" dir="auto">
+            {p.title}
+          </h2>
           <ul className="poster-multiple__chips">
             {chipsOf(p.value).map((chip, j) => (
-              <li key={j} className="tx-labelLarge poster-chip">
+              <li key={j} className="tx-labelLarge poster-chip" dir="auto">
                 {chip}
               </li>
             ))}
           </ul>
           {p.imageUrl && (
-            <img
-              className="poster-multiple__image"
+            <AppImage
               src={p.imageUrl}
-              alt=""
-              loading="lazy"
-              decoding="async"
+              fit="contain"
+              className="poster-multiple__image"
+              background={ColorManager.lightGrey2.toCss()}
             />
           )}
           <hr className="poster-divider poster-multiple__divider" />

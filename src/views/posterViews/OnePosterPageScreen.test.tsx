@@ -231,6 +231,22 @@ describe('the header', () => {
     });
   });
 
+  it('a poster with a reel but no photos gives the reel record an empty image', async () => {
+    const reel = {
+      id: 3,
+      videoUrl: 'https://v/3.webm',
+      imageUrl: 'https://v/3.jpg',
+      orientation: 1,
+      shareLink: 'https://s/r/3',
+    };
+    answers.set(7, detailsMap(7, { reel, images: [], blurHashImages: [] }));
+    render(page(7));
+    await loaded();
+    fireEvent.click(screen.getByLabelText('reel'));
+    const [model] = AppNavigator.argsOf(AppNavigator.currentEntry);
+    expect(model).toMatchObject({ poster: { imageUrl: '' } });
+  });
+
   it('no reel, no reel button; the favourite is seeded from the record, never over a change', async () => {
     answers.set(7, detailsMap(7, { favorite: true }));
     answers.set(8, detailsMap(8, { favorite: true }));
@@ -279,12 +295,13 @@ describe('the photo pager', () => {
   const placeholders = () =>
     screen.getAllByTestId('pager-placeholder').map((p) => p.style.backgroundImage || 'plain');
 
-  it('a poster without photos has no pages and no dots', async () => {
+  it('a poster without photos has no pages and an empty dot strip', async () => {
     answers.set(7, detailsMap(7, { images: [], blurHashImages: [] }));
     render(page(7));
     await loaded();
     expect(screen.queryAllByTestId('pager-placeholder')).toEqual([]);
-    expect(screen.queryByTestId('pager-dots')).toBeNull();
+    expect(screen.getByTestId('pager-dots').childElementCount).toBe(0);
+    expect(document.querySelector('.poster-pager i')).toBeNull();
   });
 
   it('fewer hashes than photos: the later pages wait on the plain panel', async () => {

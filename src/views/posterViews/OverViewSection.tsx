@@ -13,12 +13,16 @@ export function OverViewSection({ posterId }: { posterId: number }) {
       <div className="poster-overview__grid">
         {primary.map((p, i) => (
           <div key={`${i}-${p.name}`} className="poster-overview__cell">
-            <span className="poster-overview__text">{p.title.trim()}</span>
+            <span className="poster-overview__text" dir="auto">
+              {p.title.trim()}
+            </span>
             {/* Without its glyph a cell shows title and value only, not a stand-in mark. */}
             {PropertyIcons.resolve(p.icon) && (
               <PropertyIcon code={p.icon} size="calc(24 * var(--fs))" />
             )}
-            <span className="poster-overview__text poster-overview__value">{p.value.trim()}</span>
+            <span className="poster-overview__text poster-overview__value" dir="auto">
+              {p.value.trim()}
+            </span>
           </div>
         ))}
       </div>

@@ -28,9 +28,13 @@ export function Owner({ posterId }: { posterId: number }) {
           <p className="tx-titleMedium poster-owner__name" dir="auto">
             {poster.name}
           </p>
-          <p className="tx-titleSmall poster-owner__line">{poster.joinDate}</p>
+          <p className="tx-titleSmall poster-owner__line" dir="auto">
+            {poster.joinDate}
+          </p>
           <p className="poster-owner__verified">
-            <span className="tx-titleSmall poster-owner__line">{poster.verificationMessage} </span>
+            <span className="tx-titleSmall poster-owner__line" dir="auto">
+              {poster.verificationMessage}
+            </span>{' '}
             <i className="ri-checkbox-circle-fill poster-owner__tick" aria-hidden="true" />
           </p>
         </div>

@@ -17,13 +17,16 @@ export function PosterInfo({ poster }: { poster: PosterViewModel }) {
       <p
         className={`poster-info__price${poster.isSold ? ' poster-info__price--sold' : ''}`}
         data-testid="poster-price"
+        dir="auto"
       >
         {priceText(poster.price, poster.currencytitle)}
       </p>
       <h1 className="poster-info__title" dir="auto">
         {(poster.topic ?? '').trim()}
       </h1>
-      <p className="poster-info__age">{common.customTimeAgo(poster.postTime.toISOString())}</p>
+      <p className="poster-info__age" dir="auto">
+        {common.customTimeAgo(poster.postTime.toISOString())}
+      </p>
       <hr className="poster-divider" />
     </div>
   );

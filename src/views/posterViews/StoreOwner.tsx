@@ -33,12 +33,8 @@ export function StoreOwner({ poster }: { poster: PosterViewModel }) {
             {poster.name}
           </p>
           <p className="tx-titleSmall poster-store__counts">
-            <span>
-              {poster.postersCount} {t('posts')}
-            </span>
-            <span>
-              {poster.followsCount} {t('followers')}
-            </span>
+            <span>{t('posts', { count: poster.postersCount })}</span>
+            <span>{t('followers', { count: poster.followsCount })}</span>
           </p>
           {advisor !== undefined && (
             <button

@@ -20,7 +20,7 @@ export function reelOf(
     title: poster.topic,
     description: poster.description,
     price: poster.price,
-    imageUrl: poster.images[0],
+    imageUrl: poster.images[0] ?? '',
     postTime: poster.postTime.toISOString(),
     currencyTitle: poster.currencytitle,
     placeName: poster.placeName,

@@ -10,6 +10,7 @@ import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { Root } from '../../providers/root';
 import { StoreProvider } from '../../providers/storeProvider/StoreProvider';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
+import { ImageCacheManager } from '../../services/cache_manager/ImageCacheManager';
 import { Localisation } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { offerMap } from '../../test/catalogueFixtures';
@@ -86,15 +87,22 @@ describe('the property groups', () => {
     expect(screen.getByTestId('details').textContent).toBe('additionalDetails');
   });
 
-  it('a multiple-value picture shows under its chips', () => {
+  it('a multiple-value picture shows under its chips, through the image cache', async () => {
+    const asked: string[] = [];
+    vi.spyOn(ImageCacheManager, 'getImage').mockImplementation(async (url: string) => {
+      asked.push(url);
+      return { src: `blob:${url}`, local: true, release: () => undefined };
+    });
     withProperties(
       propertyMap('plan', { multiple: true, imageUrl: 'https://img.example/plan.png' }),
     );
     render(<MultipleSection posterId={7} />);
-    expect(screen.getByTestId('multiple').querySelector('img')).toHaveAttribute(
-      'src',
-      'https://img.example/plan.png',
+    const box = screen.getByTestId('multiple').querySelector('.poster-multiple__image');
+    expect(box).toHaveClass('app-image');
+    await waitFor(() =>
+      expect(box?.querySelector('img')).toHaveAttribute('src', 'blob:https://img.example/plan.png'),
     );
+    expect(asked).toEqual(['https://img.example/plan.png']);
   });
 
   it('server texts are text, never markup', () => {

@@ -1,7 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { useSelect } from '../../providers/hooks';
 import { ReelProvider } from '../../providers/reelProvider/ReelProvider';
+import { CircularLoader } from '../../widgets/CircularLoader';
 import type { SwipePageController } from '../posterViews/PosterHeader';
 
 const OnePosterPageScreen = lazy(() =>
@@ -11,7 +11,7 @@ const OnePosterPageScreen = lazy(() =>
 function Loader() {
   return (
     <div className="home-frame__checking">
-      <IonSpinner name="circular" />
+      <CircularLoader />
     </div>
   );
 }

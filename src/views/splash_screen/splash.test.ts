@@ -55,6 +55,16 @@ describe('version comparison', () => {
     await Root.read(AppUpdate).getAppUpdateInfo();
     expect(AppUpdate.needUpdate).toBe(true);
   });
+
+  it.each(['2', '1.5', 'v1.5.0', '', ' 1.5.0', '1.5.0.1'])(
+    'minimum %j is never coerced: needUpdate stays false',
+    async (minimum) => {
+      setMinimum(minimum);
+      await Root.read(AppUpdate).getAppUpdateInfo();
+      expect(AppUpdate.needUpdate).toBe(false);
+      expect(() => isBelowMinimum('1.2.0', minimum)).toThrow();
+    },
+  );
 });
 
 describe('splash', () => {

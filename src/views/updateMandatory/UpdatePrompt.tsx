@@ -3,7 +3,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { launcher } from '../../platform/launcher';
 import { lifecycle } from '../../platform/lifecycle';
 import { AppUpdate } from '../../services/app_update/AppUpdate';
-import { bodyMessage, titleMessage, updateButtonTitle } from '../../services/app_update/updateTexts';
+import { useBackHandler } from '../../services/navigation/backButton';
+import {
+  bodyMessage,
+  titleMessage,
+  updateButtonTitle,
+} from '../../services/app_update/updateTexts';
 
 /** The app's store page; a setting, so a re-published app can point elsewhere. */
 const STORE_URL =
@@ -14,6 +19,12 @@ const STORE_URL =
  * so it shows exactly when the installed version is below the server's minimum,
  * and then it cannot be closed.
  */
+/** While the prompt blocks the app, back does nothing at all. */
+function HoldBack() {
+  useBackHandler(() => undefined);
+  return null;
+}
+
 export function UpdatePrompt({ children }: { children: ReactNode }) {
   const [installed, setInstalled] = useState('');
   useEffect(() => {
@@ -23,6 +34,7 @@ export function UpdatePrompt({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
+      {AppUpdate.needUpdate && <HoldBack />}
       <IonAlert
         isOpen={AppUpdate.needUpdate}
         backdropDismiss={false}

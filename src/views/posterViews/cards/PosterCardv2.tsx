@@ -61,12 +61,19 @@ export function PosterCardv2({
         <div className="poster-card-v2__column">
           <p className="tx-titleMedium poster-card-v2__price">
             <bdi>{price.price}</bdi>
-            {price.currency !== undefined && <> {price.currency}</>}
+            {price.currency !== undefined && (
+              <>
+                {' '}
+                <bdi>{price.currency}</bdi>
+              </>
+            )}
           </p>
           <p className="tx-titleMedium poster-card-v2__line" dir={titleDirection(poster.name)}>
             {poster.name}
           </p>
-          <p className="tx-titleSmall poster-card-v2__line">{poster.placeName}</p>
+          <p className="tx-titleSmall poster-card-v2__line" dir="auto">
+            {poster.placeName}
+          </p>
         </div>
         {poster.storeLogo && (
           <StoreLogo logo={poster.storeLogo} fit="contain" className="poster-card-v2__store" />
