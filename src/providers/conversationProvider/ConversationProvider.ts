@@ -298,10 +298,9 @@ export class ConversationProvider extends ChangeNotifier {
       await realtime.unsubscribe(name);
       return realtime.subscribe(name, this.handler);
     }
-    if (hasMobile(mobile) && !realtime.subscribedChannels().has(listChannel(mobile))) {
-      await realtime.connect();
+    await realtime.connect();
+    if (hasMobile(mobile) && !realtime.subscribedChannels().has(listChannel(mobile)))
       await realtime.subscribe(listChannel(mobile), this.handler);
-    }
     if (!realtime.subscribedChannels().has(name)) await realtime.subscribe(name, this.handler);
   }
 
