@@ -1,7 +1,7 @@
 import type { Catalogue } from '../seed';
 import { buildChats, READ, type Side } from '../seed/chat';
 import { mediaName } from '../seed/media';
-import { pick, type Lang, type Localised } from '../seed/text';
+import { pick, t, type Lang, type Localised } from '../seed/text';
 import type { RunState } from '../state';
 import { isoLocal } from './common';
 
@@ -65,9 +65,10 @@ export class ChatStore {
 
   userParty(userId: number): Party {
     const user = this.state.userById(userId)!;
+    const full = (lang: Lang) => `${pick(user.firstName, lang)} ${pick(user.secondName, lang)}`;
     return {
       userId,
-      name: `${pick(user.firstName, 'en')} ${pick(user.secondName, 'en')}`,
+      name: t(full('en'), full('ar'), full('ku')),
       mobile: user.mobile,
       avatar: user.hasAvatar ? mediaName.avatar(userId) : null,
       hideMobile: user.hideMobile,
@@ -130,8 +131,8 @@ export class ChatStore {
   }
 }
 
-const other = (side: Side): Side => (side === 'buyer' ? 'seller' : 'buyer');
-export const otherSide = other;
+export const otherSide = (side: Side): Side => (side === 'buyer' ? 'seller' : 'buyer');
+const other = otherSide;
 const lastAt = (c: Chat) => c.messages.at(-1)?.at ?? 0;
 const unreadIn = (c: Chat, side: Side) =>
   c.messages.filter((m) => m.from !== side && m.status < READ).length;
