@@ -3,8 +3,8 @@ import {
   CONVERSATION_MAX_OBJECTS,
   CONVERSATION_STALE_PERIOD_MS,
   createConversationCacheManager,
-  type FileCacheEnvironment,
 } from './ConversationCacheManager';
+import type { FileCacheEnvironment } from './fileCache';
 
 /** Cache Storage in memory, keeping insertion order as the browser does. */
 function memoryCaches() {
