@@ -14,6 +14,8 @@ export interface Ctx {
   params: Record<string, string>;
   headers: IncomingHttpHeaders;
   body: string;
+  /** The body's bytes, for multipart forms. */
+  raw: Buffer;
   lang: Lang;
   /** The signed-in user, when the request carries a valid access token. */
   userId: number | undefined;

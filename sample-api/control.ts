@@ -13,6 +13,8 @@ export interface Controls {
   setMinimumVersion(version: string): void;
   advanceClock(ms: number | null): void;
   counters(): unknown;
+  subscriptions(): unknown;
+  chat(action: string, body: Record<string, unknown>): unknown;
 }
 
 const bad = (message: string) => new HttpError(400, message);
@@ -49,6 +51,8 @@ export async function control(req: IncomingMessage, c: Controls): Promise<Reply>
       return json(c.requests());
     case 'GET /__test/counters':
       return json(c.counters());
+    case 'GET /__test/subscriptions':
+      return json(c.subscriptions());
     case 'GET /__test/subscribers':
       return json({ subscribers: c.subscribers(url.searchParams.get('channel') ?? '') });
     case 'POST /__test/clear':
@@ -77,6 +81,8 @@ export async function control(req: IncomingMessage, c: Controls): Promise<Reply>
       else throw bad('Send {"advanceMs": n} or {"reset": true}');
       return json(true);
     default:
+      if (post && path.startsWith('/__test/chat/'))
+        return json(c.chat(path.slice('/__test/chat/'.length), body));
       throw new HttpError(404, 'No such test control');
   }
 }

@@ -12,6 +12,15 @@ export const PUSHER_CODE = {
 const ACTIVITY_TIMEOUT = 120;
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,200}$/;
 
+/** One subscribe or unsubscribe, for tests that check what the app listens to. */
+export interface SubscriptionEntry {
+  socket: number;
+  action: 'subscribe' | 'unsubscribe';
+  channel: string;
+}
+
+const LOG_LIMIT = 1000;
+
 interface Message {
   event: string;
   data: unknown;
@@ -53,6 +62,8 @@ function channelOf(data: unknown): string | undefined {
 export class PusherHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly channels = new Map<WebSocket, Set<string>>();
+  private readonly socketIds = new WeakMap<WebSocket, number>();
+  readonly subscriptionLog: SubscriptionEntry[] = [];
   private nextSocket = 1;
 
   constructor(private readonly key: string) {}
@@ -95,6 +106,7 @@ export class PusherHub {
       return;
     }
     this.channels.set(ws, new Set());
+    this.socketIds.set(ws, this.nextSocket);
     ws.on('message', (raw) => this.received(ws, raw));
     ws.on('close', () => this.channels.delete(ws));
     ws.on('error', () => this.channels.delete(ws));
@@ -128,18 +140,24 @@ export class PusherHub {
           return;
         }
         subscribed.add(channel);
+        this.logged(ws, 'subscribe', channel);
         this.send(ws, 'pusher_internal:subscription_succeeded', {}, channel);
         return;
       }
       case 'pusher:unsubscribe': {
         const channel = channelOf(message.data);
-        if (channel) subscribed.delete(channel);
+        if (channel && subscribed.delete(channel)) this.logged(ws, 'unsubscribe', channel);
         return;
       }
       default:
         // Client events ("client-...") need private channels, so there is nobody to pass them to.
         return;
     }
+  }
+
+  private logged(ws: WebSocket, action: SubscriptionEntry['action'], channel: string): void {
+    if (this.subscriptionLog.length >= LOG_LIMIT) this.subscriptionLog.shift();
+    this.subscriptionLog.push({ socket: this.socketIds.get(ws) ?? 0, action, channel });
   }
 
   /** Sends to every socket subscribed to the channel; returns how many got it. */

@@ -5,10 +5,10 @@ import { NOT_FOUND, type Ctx } from './context';
 import { control } from './control';
 import { FaultTable, pathForms, type Fault } from './faults';
 import { bytes, HttpError, json, readBody, send, sendJson, text, type Reply } from './http';
-import { PusherHub } from './pusher';
+import { PusherHub, type SubscriptionEntry } from './pusher';
 import { Router, type Match } from './router';
 import { categoryRoutes } from './routes/categories';
-import { chatRoutes } from './routes/chat';
+import { bindChatEvents, chatControl, chatRoutes } from './routes/chat';
 import { favouriteRoutes } from './routes/favourites';
 import { identityRoutes } from './routes/identity';
 import { notificationRoutes } from './routes/notifications';
@@ -47,6 +47,10 @@ export interface SampleApi {
   state: RunState;
   clearLog(): void;
   trigger(channel: string, event: string, data: unknown): void;
+  /** Every subscribe and unsubscribe of the sockets, oldest first; `clearLog` empties it. */
+  subscriptionLog: SubscriptionEntry[];
+  /** The other party of a chat: "write", "type" or "read" (see routes/chat.ts). */
+  chat(action: string, body: Record<string, unknown>): unknown;
   /** Sockets subscribed to the channel: tests wait for the app to subscribe before triggering. */
   subscribers(channel: string): number;
   fault(match: string | RegExp, fault: Fault | null): void;
@@ -132,6 +136,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
   const preflights: LoggedRequest[] = [];
   const faults = new FaultTable();
   const hub = new PusherHub(pusherKey);
+  bindChatEvents(state, (channel, event, data) => hub.trigger(channel, event, data));
   let origin = '';
 
   function routeOf(method: string, pathname: string): { match: Match; rel: string } | undefined {
@@ -187,6 +192,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
         params: found.match.params,
         headers: req.headers,
         body: body.toString('utf8'),
+        raw: body,
         lang,
         userId,
         token,
@@ -212,6 +218,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     clearLog: () => {
       requests.length = 0;
       preflights.length = 0;
+      hub.subscriptionLog.length = 0;
     },
     trigger: (channel: string, event: string, data: unknown) => hub.trigger(channel, event, data),
     subscribers: (channel: string) => hub.subscribers(channel),
@@ -223,6 +230,9 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     advanceClock: (ms: number | null) => {
       clockShift = ms === null ? 0 : clockShift + ms;
     },
+    subscriptions: () => hub.subscriptionLog,
+    chat: (action: string, body: Record<string, unknown>) =>
+      chatControl(state, origin, action, body),
     counters: () => ({
       posterViews: Object.fromEntries(state.posterViews),
       phoneViews: Object.fromEntries(state.phoneViews),
@@ -306,6 +316,8 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
       hub.trigger(channel, event, data);
     },
     subscribers: controls.subscribers,
+    subscriptionLog: hub.subscriptionLog,
+    chat: controls.chat,
     fault: controls.fault,
     setClock: (fn) => {
       clock = fn;

@@ -1,3 +1,4 @@
+import { InnerConversation } from '../models/conversationModel/InnerConversation';
 import { ReelModel } from '../models/reelModel/ReelModel';
 import { instanceOf, record } from './routeArgs';
 
@@ -14,7 +15,7 @@ export const boxOrder = record;
 export const categoryModel = record;
 export const filterModel = record;
 export const imageModel = record;
-export const innerConversation = record;
+export const innerConversation = instanceOf(InnerConversation);
 export const myPosterModel = record;
 export const myStoreModel = record;
 export const notificationModel = record;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressCardType, ConversationScreenFrom, PlaceType } from '../enums/plainEnums';
+import { InnerConversation } from '../models/conversationModel/InnerConversation';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { routeTable } from './routeTable';
 
@@ -11,6 +12,14 @@ const inputsOf = (name: string, args: readonly unknown[]) => table[name].open(ar
 const rec = { id: 1 }; // a record of the app
 const live = {}; // a controller, field state or screen context
 const video = new File([], 'clip.webm');
+const chat = InnerConversation.fromMap({
+  id: 12,
+  status: 0,
+  sellerOrBuyer: 1,
+  poster: { id: 57 },
+  contact: {},
+  messages: [],
+});
 const point = { latitude: 36.19, longitude: 44.01 };
 const reel = new ReelModel({
   reelId: 3,
@@ -114,7 +123,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
     [ConversationScreenFrom.Reel, rec, 12, 3],
     { optional: [3], unchecked: [1, 2] },
   ],
-  ['/imagePreviewBeforeSend', [rec, video, live, live], { optional: [1] }],
+  ['/imagePreviewBeforeSend', [chat, video, live, live], { optional: [1] }],
   ['/myOneStorePostersScreen', [7]],
   ['/languageScreen', [false]],
   ['/optionalImageBgRemoverScreen', [rec, true, '12', false], { optional: [0, 2] }],

@@ -54,3 +54,16 @@ describe('ConversationProvider.getUnreadMessageCount', () => {
     expect(told).not.toHaveBeenCalled();
   });
 });
+
+describe('ConversationProvider.resetForLogOut', () => {
+  it('empties the rows and open conversations and takes the badge down', async () => {
+    await chat.getUnreadMessageCount(true);
+    await chat.getConversationsList(true);
+    await chat.getOneConversation(1, 2);
+    chat.resetForLogOut();
+    expect([chat.unreadCount, chat.conversations.length, chat.openedConversations.size]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(chat.chatNotificationStatus).toBe(true);
+  });
+});

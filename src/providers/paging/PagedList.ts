@@ -136,6 +136,12 @@ export class PagedList<T> extends ChangeNotifier {
     }
   }
 
+  /** Items changed outside paging (a real-time event moved a row); the page counter stays. */
+  replaceItems(items: readonly T[]): void {
+    this._items = items;
+    this.notifyListeners();
+  }
+
   /** A deliberate request after a failure (a tap, a pull): load-more is allowed again now. */
   retry(): void {
     if (!this._error || this._ended || this.loadingAny) return;

@@ -15,8 +15,8 @@ export async function getData(client: ApiClient, path: string): Promise<unknown>
   return (await client.get<unknown>(api(path))).data;
 }
 
-/** POST (a JSON text body, or none) and give the answer's data, unread. */
-export async function postData(client: ApiClient, path: string, body?: string): Promise<unknown> {
+/** POST (a JSON text or a value axios writes as JSON, or none) and give the answer's data, unread. */
+export async function postData(client: ApiClient, path: string, body?: unknown): Promise<unknown> {
   const reply =
     body === undefined
       ? await client.post<unknown>(api(path))
