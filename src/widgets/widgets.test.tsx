@@ -27,7 +27,7 @@ const animationSrc = async () => (await screen.findByTestId('animation')).getAtt
 const setDark = (dark: boolean) => act(() => void Root.read(ThemeManager).toggleTheme(dark));
 
 describe('WifiChecking', () => {
-  it('"Reload" does nothing while offline and retries once online', () => {
+  it('"Reload" does nothing while offline and retries once online', async () => {
     const onReload = vi.fn();
     render(<WifiChecking onReload={onReload} showBack={false} darkBackground={false} />);
     Root.read(NetworkProvider).isConnected = false;
@@ -37,6 +37,7 @@ describe('WifiChecking', () => {
     fireEvent.click(screen.getByText('Reload'));
     expect(onReload).toHaveBeenCalledOnce();
     expect(screen.queryByText('Back')).toBeNull();
+    await animationSrc();
   });
 
   it.each([

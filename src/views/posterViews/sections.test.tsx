@@ -109,7 +109,8 @@ describe('the page sections', () => {
   const sections = (extra: JsonMap, contact: JsonMap = {}) => {
     const record = posterRecord(7, extra, contact);
     provider.posters.set(7, record);
-    mockClient(provider.client, () => []);
+    // The offer card's request stays unanswered: these cases are about the other sections.
+    mockClient(provider.client, () => new Promise(() => undefined));
     return render(<PosterSections posterId={7} poster={record} showMap />);
   };
 
