@@ -9,6 +9,7 @@ import { Env } from './env/Env';
 import { AppPathProvider } from './services/cache_manager/AppPathProvider';
 import { Language } from './services/language/Language';
 import { Localisation } from './services/language/localisation';
+import { installSignInSession } from './signInSession';
 
 /** Push messages that arrive in the background are shown by the platform itself. */
 export async function firebaseMessagingBackgroundHandler(): Promise<void> {}
@@ -30,6 +31,7 @@ async function _pusherActions(): Promise<void> {
  * app still starts, with whatever the failed step would have set left unset.
  */
 export async function startUp(): Promise<void> {
+  installSignInSession();
   try {
     await _firebaseActions();
     await Localisation.init();

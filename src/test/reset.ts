@@ -13,11 +13,15 @@ import { AppUpdate } from '../services/app_update/AppUpdate';
 import { ScreenScaling } from '../resources/sizes';
 import { routeObserver } from '../services/navigation/routeObserver';
 import { launcherFacility } from '../platform/launcher';
+import { httpSession } from '../services/apiService/httpSession';
+import { installSignInSession } from '../signInSession';
 import { statusBarFacility } from '../platform/statusBar';
 
 /** A fresh run: no state objects, no stored data, default settings. */
 export function resetApp(): void {
   Root.resetForTests();
+  httpSession.resetForTests();
+  installSignInSession();
   AppPathProvider.resetForTests();
   DioCacheManager.resetForTests();
   Env.reset();

@@ -12,7 +12,7 @@ import { Language } from '../language/Language';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { snackBarState } from '../../widgets/custom_sbackbar';
 import { GetDio } from './GetDio';
-import { SESSION_EXPIRED_MESSAGE } from './DioInterceptorsWrapper';
+import { SESSION_EXPIRED_MESSAGE } from '../../signInSession';
 
 let api: SampleApi;
 let other: SampleApi;
