@@ -10,6 +10,7 @@ export const SESSION_EXPIRED_MESSAGE =
 
 const watched = new WeakSet<AuthProvider>();
 let lastToken: string | undefined;
+let generation = 0;
 
 function readAuth(): AuthProvider | undefined {
   let auth: AuthProvider;
@@ -28,11 +29,11 @@ function readAuth(): AuthProvider | undefined {
   return auth;
 }
 
-/** A new or dropped token starts a new sign-in for the response cache. */
+/** A new or dropped token starts a new sign-in, whose answers alone the response cache keeps. */
 function noteToken(token: string): void {
   if (token === lastToken) return;
   lastToken = token;
-  httpSession.renew();
+  generation += 1;
 }
 
 async function findToken(): Promise<string> {
@@ -57,5 +58,12 @@ function signOutExpired(): void {
 /** Gives the HTTP client the sign-in's token and its sign-out on a 401. */
 export function installSignInSession(): void {
   lastToken = undefined;
-  httpSession.install({ token: findToken, onUnauthorized: signOutExpired });
+  httpSession.install({
+    token: findToken,
+    onUnauthorized: signOutExpired,
+    generation: () => {
+      readAuth();
+      return generation;
+    },
+  });
 }

@@ -6,10 +6,12 @@ export interface HttpSessionHandlers {
   token(): Promise<string>;
   /** An answer said the sign-in is no longer valid. */
   onUnauthorized(): void;
+  /** Changes whenever a sign-in starts or ends. */
+  generation(): number;
 }
 
 let handlers: HttpSessionHandlers | undefined;
-let generation = 0;
+const generation = () => handlers?.generation() ?? 0;
 const sentIn = new WeakMap<object, number>();
 
 export const httpSession = {
@@ -30,24 +32,18 @@ export const httpSession = {
     handlers?.onUnauthorized();
   },
 
-  /** The sign-in ended or changed: answers to requests sent before now belong to another. */
-  renew(): void {
-    generation += 1;
-  },
-
   /** Marks a request as sent under the current sign-in. */
   stamp(config: InternalAxiosRequestConfig): void {
-    sentIn.set(config, generation);
+    sentIn.set(config, generation());
   },
 
   /** True while the sign-in that sent the request is still the current one. */
   isCurrent(config: InternalAxiosRequestConfig | undefined): boolean {
-    return config !== undefined && sentIn.get(config) === generation;
+    return config !== undefined && sentIn.get(config) === generation();
   },
 
   /** Tests only. */
   resetForTests(): void {
     handlers = undefined;
-    generation = 0;
   },
 };
