@@ -12,20 +12,25 @@ export interface OpenedRoute {
   readonly element: ReactElement | null;
 }
 
-/** One row of the route table: the screen it opens and how its argument list is read. */
-export interface RouteEntry {
+/**
+ * One row of the route table: the screen it opens and how its argument list is
+ * read. `A` is the list a caller may push it with.
+ */
+export interface RouteEntry<A extends readonly unknown[] = readonly unknown[]> {
+  /** Type-level only. */
+  readonly list?: A;
   /** The name of the screen's component. */
   readonly screen: string;
   /** Undefined when the list does not fit the route. */
   open(args: readonly unknown[]): OpenedRoute | undefined;
 }
 
-export function route(screen: string): RouteEntry;
-export function route<P extends object>(
+export function route(screen: string): RouteEntry<readonly []>;
+export function route<P extends object, A extends readonly unknown[]>(
   screen: string,
-  read: ArgsReader<P>,
+  read: ArgsReader<P, A>,
   component?: ScreenComponent<P>,
-): RouteEntry;
+): RouteEntry<A>;
 export function route<P extends object>(
   screen: string,
   read: ArgsReader<P> = noArgs as ArgsReader<P>,

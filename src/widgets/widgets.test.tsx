@@ -51,7 +51,7 @@ describe('WifiChecking', () => {
   });
 
   it('"Back" closes the current route', async () => {
-    void AppNavigator.pushNamed('/favourite');
+    void AppNavigator.pushNamed('/favourite', [false]);
     render(<WifiChecking onReload={() => undefined} showBack darkBackground={false} />);
     fireEvent.click(screen.getByText('Back'));
     expect(AppNavigator.names).toEqual(['/']);

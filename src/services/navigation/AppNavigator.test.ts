@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, parseRoutePath, type RouterPort } from './AppNavigator';
+import { AppNavigator, parseRoutePath, type RouteName, type RouterPort } from './AppNavigator';
 
 function recordingPort() {
   const calls: string[] = [];
@@ -14,7 +14,7 @@ describe('AppNavigator', () => {
   it('a push resolves with the result its page pops with', async () => {
     const { calls, port } = recordingPort();
     AppNavigator.bind(port);
-    const result = AppNavigator.pushNamed<boolean>('/loginPage');
+    const result = AppNavigator.pushNamed<'/loginPage', boolean>('/loginPage');
     expect(AppNavigator.currentName).toBe('/loginPage');
     AppNavigator.pop(true);
     await expect(result).resolves.toBe(true);
@@ -41,13 +41,13 @@ describe('AppNavigator', () => {
     const { calls, port } = recordingPort();
     AppNavigator.bind(port);
     void AppNavigator.pushNamed('/home');
-    const a = AppNavigator.pushNamed('/a');
-    const b = AppNavigator.pushNamed('/b');
+    const a = AppNavigator.pushNamedUnchecked('/a');
+    const b = AppNavigator.pushNamedUnchecked('/b');
     AppNavigator.popUntil('/home');
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(AppNavigator.names).toEqual(['/', '/home']);
     expect(calls.at(-1)).toBe('back 2');
-    AppNavigator.popUntil('/nowhere');
+    AppNavigator.popUntil('/nowhere' as RouteName);
     expect(AppNavigator.names).toEqual(['/', '/home']);
   });
 
@@ -56,7 +56,7 @@ describe('AppNavigator', () => {
     AppNavigator.bind(port);
     void AppNavigator.pushReplacementNamed('/languageScreen', [true]);
     expect(AppNavigator.names).toEqual(['/languageScreen']);
-    void AppNavigator.pushNamed('/x');
+    void AppNavigator.pushNamedUnchecked('/x');
     void AppNavigator.pushNamedAndRemoveUntil('/home');
     expect(AppNavigator.names).toEqual(['/home']);
     expect(calls).toEqual(['replace /languageScreen/1', 'push /x/2', 'root /home/3']);
@@ -64,7 +64,7 @@ describe('AppNavigator', () => {
 
   it('browser back settles the entries above the one shown', async () => {
     AppNavigator.bind(recordingPort().port);
-    const a = AppNavigator.pushNamed('/a');
+    const a = AppNavigator.pushNamedUnchecked('/a');
     AppNavigator.didGoBackTo(0);
     await expect(a).resolves.toBeUndefined();
     expect(AppNavigator.canPop()).toBe(false);

@@ -8,6 +8,18 @@ export interface RouterPort {
   back(steps: number): void;
 }
 
+/** Route name to argument list; filled in by the route table. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteLists {}
+
+export type RouteName = keyof RouteLists & string;
+export type RouteList<N extends RouteName> = RouteLists[N];
+/** The list may be left out only where the route takes none. */
+type ListParam<N extends RouteName> =
+  readonly [] extends RouteList<N> ? [routeArgs?: RouteList<N>] : [routeArgs: RouteList<N>];
+/** The first entry, under every pushed page. */
+type StackName = RouteName | '/';
+
 interface StackEntry {
   name: string;
   n: number;
@@ -62,7 +74,18 @@ export const AppNavigator = {
     return port !== undefined;
   },
 
-  pushNamed<R = unknown>(name: string, routeArgs: readonly unknown[] = []): Promise<R | undefined> {
+  pushNamed<N extends RouteName, R = unknown>(
+    name: N,
+    ...[list]: ListParam<N>
+  ): Promise<R | undefined> {
+    return AppNavigator.pushNamedUnchecked<R>(name, (list ?? []) as readonly unknown[]);
+  },
+
+  /** A push whose name and list come from outside (links, notifications): the route checks them. */
+  pushNamedUnchecked<R = unknown>(
+    name: string,
+    routeArgs: readonly unknown[] = [],
+  ): Promise<R | undefined> {
     const n = ++counter;
     args.set(n, routeArgs);
     names.set(n, name);
@@ -72,10 +95,11 @@ export const AppNavigator = {
     });
   },
 
-  pushReplacementNamed<R = unknown>(
-    name: string,
-    routeArgs: readonly unknown[] = [],
+  pushReplacementNamed<N extends RouteName, R = unknown>(
+    name: N,
+    ...[list]: ListParam<N>
   ): Promise<R | undefined> {
+    const routeArgs = (list ?? []) as readonly unknown[];
     const n = ++counter;
     args.set(n, routeArgs);
     names.set(n, name);
@@ -92,11 +116,12 @@ export const AppNavigator = {
   },
 
   /** Pushes name after removing every entry above the last one named untilName (all, when absent). */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
-    untilName?: string,
-    routeArgs: readonly unknown[] = [],
+  pushNamedAndRemoveUntil<N extends RouteName, R = unknown>(
+    name: N,
+    untilName?: StackName,
+    ...[list]: ListParam<N>
   ): Promise<R | undefined> {
+    const routeArgs = (list ?? []) as readonly unknown[];
     const keep = untilName === undefined ? -1 : stack.map((e) => e.name).lastIndexOf(untilName);
     if (keep < 0) {
       settleAbove(-1);
@@ -111,10 +136,13 @@ export const AppNavigator = {
     const steps = stack.length - 1 - keep;
     const target = stack[keep].n;
     settleAbove(keep);
-    if (steps === 0 || !port) return AppNavigator.pushNamed<R>(name, routeArgs);
+    if (steps === 0 || !port) return AppNavigator.pushNamedUnchecked<R>(name, routeArgs);
     // Push only once the router has finished going back, or it lands on the wrong page.
     return new Promise((resolve) => {
-      afterBack = { n: target, run: () => void AppNavigator.pushNamed<R>(name, routeArgs).then(resolve) };
+      afterBack = {
+        n: target,
+        run: () => void AppNavigator.pushNamedUnchecked<R>(name, routeArgs).then(resolve),
+      };
       port?.back(steps);
     });
   },
@@ -129,7 +157,7 @@ export const AppNavigator = {
     return stack.length > 1;
   },
 
-  popUntil(name: string): void {
+  popUntil(name: StackName): void {
     const index = stack.map((e) => e.name).lastIndexOf(name);
     if (index < 0 || index === stack.length - 1) return;
     const steps = stack.length - 1 - index;
