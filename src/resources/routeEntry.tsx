@@ -47,9 +47,37 @@ export function route<P extends object>(
   };
 }
 
-/** A screen loaded with its own code chunk when its route first opens. */
+const failedLoads = new Set<() => void>();
+
+/** The screens whose code failed to load are asked for again when next drawn. */
+export function retryFailedScreens(): void {
+  const renewals = [...failedLoads];
+  failedLoads.clear();
+  for (const renew of renewals) renew();
+}
+
+/**
+ * A screen loaded with its own code chunk when its route first opens. A lazy
+ * component keeps a failed load for good, so a failure makes way for a new one.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+): ComponentType<P> {
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        failedLoads.add(renew);
+        throw error;
+      }
+    });
+  let Current = make();
+  const renew = () => {
+    Current = make();
+  };
+  return function LazyScreen(props: P) {
+    const Screen = Current as ComponentType<P>;
+    return <Screen {...props} />;
+  };
 }
