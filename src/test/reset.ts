@@ -9,6 +9,7 @@ import { DioCacheManager } from '../services/cache_manager/DioCacheManager';
 import { Language } from '../services/language/Language';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { snackBarState } from '../widgets/custom_sbackbar';
+import { sheetTaps } from '../widgets/useSettlingTaps';
 import { AppUpdate } from '../services/app_update/AppUpdate';
 import { ScreenScaling } from '../resources/sizes';
 import { routeObserver } from '../services/navigation/routeObserver';
@@ -28,6 +29,8 @@ export function resetApp(): void {
   Language.resetForTests();
   AppNavigator.resetForTests();
   snackBarState.clear(false);
+  // Sheets take taps at once, unless a test is about their first moments.
+  sheetTaps.settleMs = 0;
   AppUpdate.resetForTests();
   ScreenScaling.resetForTests();
   routeObserver.resetForTests();

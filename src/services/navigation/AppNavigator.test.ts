@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { clock } from '../clock';
 import { AppNavigator, parseRoutePath, type RouteName, type RouterPort } from './AppNavigator';
 
 function recordingPort() {
@@ -76,5 +77,33 @@ describe('AppNavigator', () => {
     ['/loginPage', undefined],
   ])('parses %s', (path, parsed) => {
     expect(parseRoutePath(path)).toEqual(parsed);
+  });
+});
+
+describe('a push from the same tap', () => {
+  it.each([
+    ['the same route and list within 500 ms', '/oneProductPageScreen', [7, false], 499, 2],
+    ['the same route and list 500 ms later', '/oneProductPageScreen', [7, false], 500, 3],
+    ['another list at once', '/oneProductPageScreen', [8, false], 0, 3],
+    ['another route at once', '/imageView', [[], 0, true, false], 0, 3],
+  ])('%s: %d entries', async (_label, name, list, after, entries) => {
+    const now = vi.spyOn(clock, 'now').mockReturnValue(1_000);
+    const first = AppNavigator.pushNamedUnchecked<string>('/oneProductPageScreen', [7, false]);
+    now.mockReturnValue(1_000 + after);
+    const second = AppNavigator.pushNamedUnchecked<string>(name, list);
+    expect(AppNavigator.names).toHaveLength(entries);
+    if (entries === 2) {
+      expect(second).toBe(first);
+      AppNavigator.pop('done');
+      await expect(second).resolves.toBe('done');
+    }
+  });
+
+  it('a route pushed again after its page closed opens again', () => {
+    vi.spyOn(clock, 'now').mockReturnValue(1_000);
+    void AppNavigator.pushNamed('/loginPage');
+    AppNavigator.pop();
+    void AppNavigator.pushNamed('/loginPage');
+    expect(AppNavigator.names).toEqual(['/', '/loginPage']);
   });
 });

@@ -1,3 +1,5 @@
+import { clock } from '../clock';
+
 /**
  * The global navigator: pushes named routes with a positional argument list,
  * and resolves each push with the result its page pops with.
@@ -26,7 +28,14 @@ interface StackEntry {
   resolve: (result: unknown) => void;
 }
 
+/** A second push of the route on top, with the same list, this soon after is the same tap. */
+export const REPEAT_PUSH_MS = 500;
+
 const args = new Map<number, readonly unknown[]>();
+let lastPush: { n: number; at: number; result: Promise<unknown> } | undefined;
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
 const names = new Map<number, string>();
 /** Work that must wait until the router has landed on an entry after going back. */
 let afterBack: { n: number; run: () => void } | undefined;
@@ -86,13 +95,25 @@ export const AppNavigator = {
     name: string,
     routeArgs: readonly unknown[] = [],
   ): Promise<R | undefined> {
+    const top = stack[stack.length - 1];
+    const now = clock.now();
+    if (
+      lastPush?.n === top.n &&
+      top.name === name &&
+      sameList(args.get(top.n) ?? [], routeArgs) &&
+      now - lastPush.at < REPEAT_PUSH_MS
+    ) {
+      return lastPush.result as Promise<R | undefined>;
+    }
     const n = ++counter;
     args.set(n, routeArgs);
     names.set(n, name);
-    return new Promise((resolve) => {
+    const result = new Promise<R | undefined>((resolve) => {
       stack.push({ name, n, resolve: resolve as (r: unknown) => void });
       run(() => port?.push(routePath(name, n), 'push'));
     });
+    lastPush = { n, at: now, result };
+    return result;
   },
 
   pushReplacementNamed<N extends RouteName, R = unknown>(
@@ -204,6 +225,7 @@ export const AppNavigator = {
     args.clear();
     names.clear();
     afterBack = undefined;
+    lastPush = undefined;
     stack = [{ name: '/', n: 0, resolve: () => undefined }];
     counter = 0;
     port = undefined;
