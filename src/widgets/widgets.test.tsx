@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
 import { AuthProvider } from '../providers/authentication/AuthProvider';
 import { NetworkProvider } from '../providers/networkProvider/NetworkProvider';
 import { Root } from '../providers/root';
@@ -9,6 +10,7 @@ import { AppNavigator } from '../services/navigation/AppNavigator';
 import { keyTexts } from '../translations/keyTexts';
 import { LoginMessage } from './LoginMessage';
 import { MyEmptyList } from './MyEmptyList';
+import { NotFoundItem } from './NotFoundItem';
 import { SlideDots } from './SlideDots';
 import { SnackBarHost } from './SnackBarHost';
 import { showCustomSnackBar } from './custom_sbackbar';
@@ -152,5 +154,16 @@ describe('SlideDots', () => {
     expect(container.firstElementChild).not.toHaveClass('slide-dot--active');
     rerender(<SlideDots isActive />);
     expect(container.firstElementChild).toHaveClass('slide-dot', 'slide-dot--active');
+  });
+});
+
+describe('a language change', () => {
+  it('redraws the texts of a part already on screen', async () => {
+    render(<NotFoundItem />);
+    expect(screen.getByText('notFound')).toBeInTheDocument();
+    i18next.addResourceBundle('ar', 'translation', { notFound: 'لا يوجد' }, true, true);
+    await act(() => i18next.changeLanguage('ar'));
+    expect(screen.getByText('لا يوجد')).toBeInTheDocument();
+    await act(() => i18next.changeLanguage('en'));
   });
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 import { common } from '../../../common';
 import { FavouriteMixins } from '../../../mixins/FavouriteMixins';
@@ -7,7 +8,6 @@ import { useRead } from '../../../providers/hooks';
 import { PosterProvider } from '../../../providers/posterProvider/PosterProvider';
 import { viewBatchSizes } from '../../../providers/posterProvider/viewBatchSizes';
 import { Language } from '../../../services/language/Language';
-import { tr } from '../../../services/language/localisation';
 import { titleDirection } from '../../../services/language/textDirection';
 import { AppImage } from '../../../widgets/AppImage';
 import { useFullyVisible } from '../../../widgets/useFullyVisible';
@@ -20,6 +20,7 @@ import './cards.css';
 
 /** The full-width card of the latest posters. */
 export function LatestAdCard({ poster: given }: { poster: PosterModel }) {
+  const { t } = useTranslation();
   // Taken once: a later poster on the same card is not picked up.
   const [poster] = useState(() => {
     FavouriteMixins.initialFavourites(given.favorite, given.id);
@@ -49,7 +50,7 @@ export function LatestAdCard({ poster: given }: { poster: PosterModel }) {
           background="var(--app-surface)"
         />
         {poster.isSold && <SoldRibbon className="latest-ad-card__sold" />}
-        {poster.isSpecial && <span className="latest-ad-card__sponsor">{tr('sponsor')}</span>}
+        {poster.isSpecial && <span className="latest-ad-card__sponsor">{t('sponsor')}</span>}
         <FavouriteButton posterId={poster.id} className="latest-ad-card__favourite" />
       </div>
       <div className="latest-ad-card__details">
