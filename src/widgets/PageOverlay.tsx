@@ -19,7 +19,7 @@ export interface PageOverlayProps {
  */
 export function PageOverlay({ kind, onClose, label, children }: PageOverlayProps) {
   useBackHandler(onClose);
-  const settling = useSettlingTaps();
+  const { onClickCapture, shield } = useSettlingTaps();
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
@@ -28,11 +28,12 @@ export function PageOverlay({ kind, onClose, label, children }: PageOverlayProps
     return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
   return (
-    <div className={`page-overlay page-overlay--${kind}`} {...settling}>
+    <div className={`page-overlay page-overlay--${kind}`} onClickCapture={onClickCapture}>
       <div className="page-overlay__backdrop" onClick={onClose} />
       <div className={`page-overlay__panel`} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
+      {shield}
     </div>
   );
 }

@@ -53,5 +53,5 @@ export function useCachedImage(url: string, { wanted = true }: { wanted?: boolea
 
 /** Puts a picture into the image cache ahead of its showing. */
 export function warmImage(url: string): Promise<void> {
-  return ImageCacheManager.getImage(url).then((s) => s.release());
+  return ImageCacheManager.preload(url);
 }

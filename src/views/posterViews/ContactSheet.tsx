@@ -17,7 +17,7 @@ export interface ContactSheetProps {
 export function ContactSheet({ poster, message, onClose }: ContactSheetProps) {
   const { t } = useTranslation();
   useBackHandler(onClose);
-  const settling = useSettlingTaps();
+  const { onClickCapture, shield } = useSettlingTaps();
   // The launch is started, not waited for; a messenger that cannot open opens nothing.
   const launch = (start: () => Promise<void>) => {
     void start().catch(() => undefined);
@@ -42,7 +42,7 @@ export function ContactSheet({ poster, message, onClose }: ContactSheetProps) {
   ].filter((row) => row !== false);
 
   return createPortal(
-    <div className="contact-sheet" data-testid="contact-sheet" {...settling}>
+    <div className="contact-sheet" data-testid="contact-sheet" onClickCapture={onClickCapture}>
       <div className="contact-sheet__backdrop" onClick={onClose} />
       <div className="contact-sheet__panel" role="dialog" aria-modal="true">
         {rows.map((row, i) => (
@@ -56,6 +56,7 @@ export function ContactSheet({ poster, message, onClose }: ContactSheetProps) {
         ))}
         <div className="contact-sheet__end" />
       </div>
+      {shield}
     </div>,
     document.body,
   );
