@@ -22,7 +22,7 @@ vi.mock('./resources/routeTable', async (importOriginal) => {
   function Probe({ label }: { label: string }) {
     return createElement(IonPage, null, `probe ${label}`);
   }
-  return { routeTable: { ...routeTable, '/probe': route('Probe', items({ label: text }), Probe) } };
+  return { routeTable: { ...routeTable, '/probe': route('Probe', items(['label', text]), Probe) } };
 });
 
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -59,9 +59,9 @@ async function threeDeep(): Promise<() => void> {
     </IonApp>,
   );
   await shown('first screen');
-  void AppNavigator.pushNamed('/probe', ['a']);
+  void AppNavigator.pushNamedUnchecked('/probe', ['a']);
   await shown('probe a');
-  void AppNavigator.pushNamed('/probe', ['b']);
+  void AppNavigator.pushNamedUnchecked('/probe', ['b']);
   await shown('probe b');
   // Ionic starts its own listeners once the app element has loaded.
   await new Promise((resolve) => setTimeout(resolve, 100));

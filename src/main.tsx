@@ -18,7 +18,11 @@ async function main(): Promise<void> {
   await startUp();
   // Portrait only, whatever happened above; the app starts either way.
   await orientation.lockPortrait().catch(() => undefined);
-  ScreenScaling.install();
+  try {
+    ScreenScaling.install();
+  } catch {
+    // Sizes then keep their unscaled values; the app still draws.
+  }
   // Errors the toolkit reports are fatal; the rest are recorded as handled.
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => crashReports.reportToolkitError(error, info.componentStack),

@@ -9,6 +9,7 @@ import { Env } from './env/Env';
 import { AppPathProvider } from './services/cache_manager/AppPathProvider';
 import { Language } from './services/language/Language';
 import { Localisation } from './services/language/localisation';
+import { installSignInSession } from './signInSession';
 
 /** Push messages that arrive in the background are shown by the platform itself. */
 export async function firebaseMessagingBackgroundHandler(): Promise<void> {}
@@ -25,18 +26,31 @@ async function _pusherActions(): Promise<void> {
   await realtime.init(Env.PUSHER_APIKEY, Env.PUSHER_CLUSTER);
 }
 
+interface StartUpStep {
+  readonly name: string;
+  run(): Promise<void>;
+}
+
+/** The start-up steps, in their order. */
+export const startUpSteps: readonly StartUpStep[] = [
+  { name: 'cloud', run: _firebaseActions },
+  { name: 'translations', run: () => Localisation.init() },
+  { name: 'documents path', run: () => AppPathProvider.initPath() },
+  { name: 'language', run: () => Language.prepareLanguage() },
+  { name: 'real-time', run: _pusherActions },
+];
+
 /**
- * The start-up steps, one after another. A failure ends the block quietly: the
- * app still starts, with whatever the failed step would have set left unset.
+ * Runs the start-up steps one after another, each on its own: a failed step
+ * leaves only what it would have set unset, and the rest still run.
  */
 export async function startUp(): Promise<void> {
-  try {
-    await _firebaseActions();
-    await Localisation.init();
-    await AppPathProvider.initPath();
-    await Language.prepareLanguage();
-    await _pusherActions();
-  } catch {
-    // Nothing is reported or shown.
+  installSignInSession();
+  for (const step of startUpSteps) {
+    try {
+      await step.run();
+    } catch {
+      // Nothing is reported or shown.
+    }
   }
 }

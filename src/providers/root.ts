@@ -19,8 +19,9 @@ import { PosterProvider } from './posterProvider/PosterProvider';
 import { ReelProvider } from './reelProvider/ReelProvider';
 import { SearchProvider } from './searchProvider/SearchProvider';
 import { StoreProvider } from './storeProvider/StoreProvider';
+import { registerRootClasses, Root, type StateClass } from './rootRegistry';
 
-export type StateClass<T extends ChangeNotifier> = new () => T;
+export type { StateClass };
 
 /** The root state objects, in the order they are registered. */
 export const rootStateClasses: readonly StateClass<ChangeNotifier>[] = [
@@ -46,25 +47,6 @@ export const rootStateClasses: readonly StateClass<ChangeNotifier>[] = [
   BoxProvider,
 ];
 
-const made = new Map<StateClass<ChangeNotifier>, ChangeNotifier>();
+registerRootClasses(rootStateClasses);
 
-/** Each state object is made the first time it is read and then lives for the run. */
-export const Root = {
-  read<T extends ChangeNotifier>(cls: StateClass<T>): T {
-    let instance = made.get(cls);
-    if (!instance) {
-      if (!rootStateClasses.includes(cls))
-        throw new Error(`${cls.name} is not a root state object`);
-      instance = new cls();
-      made.set(cls, instance);
-    }
-    return instance as T;
-  },
-  isMade(cls: StateClass<ChangeNotifier>): boolean {
-    return made.has(cls);
-  },
-  /** Tests only: a fresh run. */
-  resetForTests(): void {
-    made.clear();
-  },
-};
+export { Root };

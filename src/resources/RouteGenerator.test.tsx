@@ -1,7 +1,15 @@
 import { IonApp } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RouteGenerator } from './RouteGenerator';
+import { NetworkProvider } from '../providers/networkProvider/NetworkProvider';
+import { Root } from '../providers/root';
+import { AppPathProvider } from '../services/cache_manager/AppPathProvider';
+import { Localisation, tr } from '../services/language/localisation';
+import { keyTexts } from '../translations/keyTexts';
+import { createRouteGenerator, RouteGenerator } from './RouteGenerator';
+import { noArgs } from './routeArgs';
+import { lazyScreen, route } from './routeEntry';
 
 function open(name: string, args: readonly unknown[]): string {
   render(<IonApp>{RouteGenerator.getRoute(name, args)}</IonApp>);
@@ -44,5 +52,64 @@ describe('RouteGenerator.getRoute', () => {
   it('the unknown-route page is titled and says "No Route Found"', () => {
     render(<IonApp>{RouteGenerator.unDefinedRoute()}</IonApp>);
     expect(screen.getAllByText('No Route Found')).toHaveLength(2);
+  });
+});
+
+// The player needs a canvas; the panels' animations are not what these cases look at.
+vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="animation" /> }));
+
+describe('a screen that fails', () => {
+  beforeAll(() => Localisation.init({ load: async () => keyTexts() }));
+  beforeEach(() => AppPathProvider.initPath());
+
+  function Fine() {
+    return <p>the rest of the app</p>;
+  }
+  function Throws(): never {
+    throw new Error('cannot draw');
+  }
+  const chunkError = () => new TypeError('Failed to fetch dynamically imported module');
+
+  it('whose code cannot be fetched offline shows the offline panel; Reload online fetches it again', async () => {
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockRejectedValueOnce(chunkError())
+      .mockResolvedValue(() => <p>poster page</p>);
+    const generator = createRouteGenerator({
+      '/poster': route('Poster', noArgs, lazyScreen(load)),
+      '/fine': route('Fine', noArgs, Fine),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void Root.read(NetworkProvider).setNetworkStatus(false));
+    render(
+      <IonApp>
+        {generator.getRoute('/fine', [])}
+        {generator.getRoute('/poster', [])}
+      </IonApp>,
+    );
+    expect(await screen.findByTestId('page-failure')).toBeInTheDocument();
+    expect(screen.getByText('the rest of the app')).toBeInTheDocument();
+    Root.read(NetworkProvider).isConnected = true;
+    fireEvent.click(screen.getByText('Reload'));
+    expect(await screen.findByText('poster page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('page-failure')).toBeNull();
+  });
+
+  it('that throws while drawing shows the error panel with Reload inside its page', async () => {
+    const generator = createRouteGenerator({
+      '/broken': route('Broken', noArgs, Throws),
+      '/fine': route('Fine', noArgs, Fine),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <IonApp>
+        {generator.getRoute('/fine', [])}
+        {generator.getRoute('/broken', [])}
+      </IonApp>,
+    );
+    expect(await screen.findByText(tr('wentWrongMsg'))).toBeInTheDocument();
+    expect(screen.getByText('Reload')).toBeInTheDocument();
+    expect(screen.getByText('the rest of the app')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
 import { ScreenView } from '../services/navigation/ScreenView';
 import { NamedRoutePage, NoRouteFoundPage } from '../views/placeholders/NamedRoutePage';
-import type { RouteEntry } from './routeEntry';
+import { PageErrorBoundary } from '../services/navigation/PageErrorBoundary';
+import { retryFailedScreens, type RouteEntry } from './routeEntry';
 import { routeTable } from './routeTable';
 
 export function createRouteGenerator(table: Readonly<Record<string, RouteEntry>>) {
@@ -19,9 +20,11 @@ export function createRouteGenerator(table: Readonly<Record<string, RouteEntry>>
         <ScreenView name={name}>
           {/* Nothing while a screen's code loads: the outlet waits for the screen's own page.
               A stand-in page would take the push transition and leave the real page invisible. */}
-          <Suspense fallback={null}>
-            {opened.element ?? <NamedRoutePage name={name} args={list} />}
-          </Suspense>
+          <PageErrorBoundary onRetry={retryFailedScreens}>
+            <Suspense fallback={null}>
+              {opened.element ?? <NamedRoutePage name={name} args={list} />}
+            </Suspense>
+          </PageErrorBoundary>
         </ScreenView>
       );
     },

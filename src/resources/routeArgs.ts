@@ -7,13 +7,22 @@
 export const refused: unique symbol = Symbol('refused');
 export type Refused = typeof refused;
 
-/** Reads one item: its value for the screen, or `refused`. */
-export type ItemReader<T> = (value: unknown) => T | Refused;
+// Type-level only: what a caller may hand in, so a wrong push fails to compile.
+declare const accepts: unique symbol;
+
+/** Reads one item: its value for the screen, or `refused`. `In` is what callers pass. */
+export type ItemReader<T, In = T> = ((value: unknown) => T | Refused) & {
+  readonly [accepts]?: { readonly in: In };
+};
 
 /** Reads a whole list: the screen's inputs, or undefined when the list does not fit. */
-export type ArgsReader<P extends object> = (args: readonly unknown[]) => P | undefined;
+export type ArgsReader<P extends object, A extends readonly unknown[] = readonly unknown[]> = ((
+  args: readonly unknown[],
+) => P | undefined) & { readonly [accepts]?: { readonly in: A } };
 
-export type ReadType<R> = R extends ItemReader<infer T> ? T : never;
+export type ReadType<R> = R extends (value: unknown) => infer T ? Exclude<T, Refused> : never;
+/** What a caller may pass for an item or a whole list. */
+export type Accepted<R> = R extends { readonly [accepts]?: { readonly in: infer I } } ? I : never;
 
 function check<T>(test: (value: unknown) => value is T): ItemReader<T> {
   return (value) => (test(value) ? value : refused);
@@ -28,11 +37,13 @@ export const text = check((v): v is string => typeof v === 'string');
 export const anything: ItemReader<unknown> = (value) => value;
 
 /** Null or undefined read as undefined; any other value must pass `item`. */
-export function optional<T>(item: ItemReader<T>): ItemReader<T | undefined> {
+export function optional<T, In>(
+  item: ItemReader<T, In>,
+): ItemReader<T | undefined, In | null | undefined> {
   return (value) => (value === null || value === undefined ? undefined : item(value));
 }
 
-export function listOf<T>(item: ItemReader<T>): ItemReader<readonly T[]> {
+export function listOf<T, In>(item: ItemReader<T, In>): ItemReader<readonly T[], readonly In[]> {
   return (value) => {
     if (!Array.isArray(value)) return refused;
     const read: T[] = [];
@@ -52,7 +63,7 @@ export function oneOf<E extends Record<string, string>>(enumeration: E): ItemRea
 }
 
 /** Any value as text; absent values read as "null", as the posting steps hand them on. */
-export const asText: ItemReader<string> = (value) => {
+export const asText: ItemReader<string, unknown> = (value) => {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   try {
@@ -94,16 +105,20 @@ export const handle = check(
   (v): v is object => (typeof v === 'object' && v !== null) || typeof v === 'function',
 );
 
-type Schema = Readonly<Record<string, ItemReader<unknown>>>;
-export type SchemaInputs<S extends Schema> = { readonly [K in keyof S]: ReadType<S[K]> };
+/** One position of a list: the name the screen reads it under, and its reader. */
+export type Field = readonly [name: string, item: ItemReader<unknown, unknown>];
+export type FieldInputs<F extends readonly Field[]> = {
+  readonly [E in F[number] as E[0]]: ReadType<E[1]>;
+};
+export type FieldList<F extends readonly Field[]> = { readonly [I in keyof F]: Accepted<F[I][1]> };
 
 /**
- * The items of a list by position, in the order of the schema's keys. Every
- * position must be present (an optional item as null or undefined); items
- * beyond the schema are ignored.
+ * The items of a list by position, in the order given. Every position must be
+ * present (an optional item as null or undefined); items beyond are ignored.
  */
-export function items<S extends Schema>(schema: S): ArgsReader<SchemaInputs<S>> {
-  const fields = Object.entries(schema);
+export function items<const F extends readonly Field[]>(
+  ...fields: F
+): ArgsReader<FieldInputs<F>, FieldList<F>> {
   return (args) => {
     if (args.length < fields.length) return undefined;
     const inputs: Record<string, unknown> = {};
@@ -112,9 +127,9 @@ export function items<S extends Schema>(schema: S): ArgsReader<SchemaInputs<S>> 
       if (value === refused) return undefined;
       inputs[key] = value;
     }
-    return inputs as SchemaInputs<S>;
+    return inputs as FieldInputs<F>;
   };
 }
 
 /** A route without arguments ignores whatever list it is given. */
-export const noArgs: ArgsReader<Record<never, never>> = () => ({});
+export const noArgs: ArgsReader<Record<never, never>, readonly []> = () => ({});

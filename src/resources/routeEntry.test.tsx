@@ -9,10 +9,10 @@ function PosterScreen({ posterId }: { posterId: number }) {
 
 describe('route', () => {
   it('builds a screen with the inputs its reader gives; a placeholder stands in for screens not built', () => {
-    const built = route('PosterScreen', items({ posterId: int }), PosterScreen).open([7]);
+    const built = route('PosterScreen', items(['posterId', int]), PosterScreen).open([7]);
     render(built?.element);
     expect(screen.getByText('poster 7')).toBeInTheDocument();
-    expect(route('PosterScreen', items({ posterId: int })).open([7])).toEqual({
+    expect(route('PosterScreen', items(['posterId', int])).open([7])).toEqual({
       inputs: { posterId: 7 },
       element: null,
     });
@@ -20,6 +20,6 @@ describe('route', () => {
 
   it('plugs in only a screen whose props match what its reader gives', () => {
     // @ts-expect-error the reader gives a text where the screen wants a number
-    expect(route('PosterScreen', items({ posterId: text }), PosterScreen)).toBeDefined();
+    expect(route('PosterScreen', items(['posterId', text]), PosterScreen)).toBeDefined();
   });
 });

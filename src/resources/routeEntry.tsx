@@ -12,20 +12,25 @@ export interface OpenedRoute {
   readonly element: ReactElement | null;
 }
 
-/** One row of the route table: the screen it opens and how its argument list is read. */
-export interface RouteEntry {
+/**
+ * One row of the route table: the screen it opens and how its argument list is
+ * read. `A` is the list a caller may push it with.
+ */
+export interface RouteEntry<A extends readonly unknown[] = readonly unknown[]> {
+  /** Type-level only. */
+  readonly list?: A;
   /** The name of the screen's component. */
   readonly screen: string;
   /** Undefined when the list does not fit the route. */
   open(args: readonly unknown[]): OpenedRoute | undefined;
 }
 
-export function route(screen: string): RouteEntry;
-export function route<P extends object>(
+export function route(screen: string): RouteEntry<readonly []>;
+export function route<P extends object, A extends readonly unknown[]>(
   screen: string,
-  read: ArgsReader<P>,
+  read: ArgsReader<P, A>,
   component?: ScreenComponent<P>,
-): RouteEntry;
+): RouteEntry<A>;
 export function route<P extends object>(
   screen: string,
   read: ArgsReader<P> = noArgs as ArgsReader<P>,
@@ -42,9 +47,37 @@ export function route<P extends object>(
   };
 }
 
-/** A screen loaded with its own code chunk when its route first opens. */
+const failedLoads = new Set<() => void>();
+
+/** The screens whose code failed to load are asked for again when next drawn. */
+export function retryFailedScreens(): void {
+  const renewals = [...failedLoads];
+  failedLoads.clear();
+  for (const renew of renewals) renew();
+}
+
+/**
+ * A screen loaded with its own code chunk when its route first opens. A lazy
+ * component keeps a failed load for good, so a failure makes way for a new one.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+): ComponentType<P> {
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        failedLoads.add(renew);
+        throw error;
+      }
+    });
+  let Current = make();
+  const renew = () => {
+    Current = make();
+  };
+  return function LazyScreen(props: P) {
+    const Screen = Current as ComponentType<P>;
+    return <Screen {...props} />;
+  };
 }

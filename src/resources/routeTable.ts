@@ -15,6 +15,7 @@ import {
   optional,
   refused,
   text,
+  type Accepted,
   type ArgsReader,
 } from './routeArgs';
 import { lazyScreen, route, type RouteEntry } from './routeEntry';
@@ -29,132 +30,145 @@ import * as records from './routeRecords';
  * placeholder opens. Names are compared exactly.
  */
 
-const posting = { category: optional(records.categoryModel), isEdit: bool };
+const posting = [
+  ['category', optional(records.categoryModel)],
+  ['isEdit', bool],
+] as const;
 
 // Items 2 and 3 are read and dropped; the page controller is optional at the end of the list.
 const mainAddAdProperty = (() => {
-  const listed = items({ ...posting, posterId: asText, passOnFlag: bool });
+  const listed = items(...posting, ['posterId', asText], ['passOnFlag', bool]);
   const controller = optional(handle);
-  return ((args) => {
+  const read: ArgsReader<object, readonly [...Accepted<typeof listed>, pageController?: object]> = (
+    args,
+  ) => {
     const read = listed(args);
     const pageController = args.length > 4 ? controller(args[4]) : undefined;
     if (!read || pageController === refused) return undefined;
     return { category: read.category, isEdit: read.isEdit, pageController };
-  }) satisfies ArgsReader<object>;
+  };
+  return read;
 })();
 
 // The same screen is embedded in the categories tab; opened by name it stands alone.
 const subCategories = (() => {
-  const listed = items({ id: text, name: text });
-  return ((args) => {
+  const listed = items(['id', text], ['name', text]);
+  const read: ArgsReader<object, Accepted<typeof listed>> = (args) => {
     const read = listed(args);
     return read && { ...read, isEmbedded: false };
-  }) satisfies ArgsReader<object>;
+  };
+  return read;
 })();
 
-const propertyChoice = items({ property: records.propertySchema, fieldState: handle });
-const storeId = items({ storeId: int });
+const propertyChoice = items(['property', records.propertySchema], ['fieldState', handle]);
+const storeId = items(['storeId', int]);
 
 export const routeTable = {
   '/home': route('Home', noArgs, Home),
   '/oneProductPageScreen': route(
     'OnePosterPageScreen',
-    items({ posterId: int, isFromWebsite: bool }),
+    items(['posterId', int], ['isFromWebsite', bool]),
     lazyScreen(() =>
       import('../views/posterViews/OnePosterPageScreen').then((m) => m.OnePosterPageScreen),
     ),
   ),
   '/imageView': route(
     'ImageView',
-    items({ images: listOf(text), index: int, isNetwork: bool, whiteBackground: bool }),
+    items(['images', listOf(text)], ['index', int], ['isNetwork', bool], ['whiteBackground', bool]),
     lazyScreen(() => import('../views/imageView/ImageView').then((m) => m.ImageView)),
   ),
-  '/postersPageScreens': route('PostersPageScreen', items({ gotoFilterPage: bool })),
+  '/postersPageScreens': route('PostersPageScreen', items(['gotoFilterPage', bool])),
   '/subCategoriesScreen': route('SubCategoryScreen', subCategories),
-  '/generalFilterScreen': route('GeneralFilter', items({ returnToPosters: bool })),
+  '/generalFilterScreen': route('GeneralFilter', items(['returnToPosters', bool])),
   '/selectFilterPropertyScreen': route(
     'SelectFilterPropertyScreen',
-    items({ filter: records.filterModel, categoryId: text }),
+    items(['filter', records.filterModel], ['categoryId', text]),
   ),
-  '/favourite': route('FavouriteScreen', items({ withoutBack: bool })),
+  '/favourite': route('FavouriteScreen', items(['withoutBack', bool])),
   '/profileScreen': route('ProfileScreen'),
   '/searchScreen': route('SearchPageScreen'),
-  '/nameAndPasswordPageScreen': route('SignUp', items({ phone: text })),
+  '/nameAndPasswordPageScreen': route('SignUp', items(['phone', text])),
   '/otpPageScreen': route(
     'OtpPageScreen',
-    items({ isReset: bool, channel: int, auth: records.authModel }),
+    items(['isReset', bool], ['channel', int], ['auth', records.authModel]),
   ),
   '/loginPage': route('LoginPage'),
-  '/changePasswordScreen': route('ChangePasswordScreen', items({ phone: text })),
+  '/changePasswordScreen': route('ChangePasswordScreen', items(['phone', text])),
   '/editProfileScreen': route('EditProfile'),
   '/myStoresScreen': route('MyStoresScreen'),
-  '/adminsScreen': route('AdminsScreen', items({ store: records.myStoreModel })),
+  '/adminsScreen': route('AdminsScreen', items(['store', records.myStoreModel])),
   '/editAdminScreen': route(
     'EditAdminScreen',
-    items({ isNew: bool, admin: optional(records.adminModel), store: records.myStoreModel }),
+    items(
+      ['isNew', bool],
+      ['admin', optional(records.adminModel)],
+      ['store', records.myStoreModel],
+    ),
   ),
   '/editStoreScreen': route(
     'CreateEditStoreScreen',
-    items({ storeId: optional(int), isCreate: bool }),
+    items(['storeId', optional(int)], ['isCreate', bool]),
   ),
-  '/posterStatisticsScreen': route('PosterStatisticsScreen', items({ posterId: int })),
+  '/posterStatisticsScreen': route('PosterStatisticsScreen', items(['posterId', int])),
   '/mapScreen': route(
     'MapScreen',
-    items({ point: optional(mapPoint), isPick: bool, fromAddressList: bool }),
+    items(['point', optional(mapPoint)], ['isPick', bool], ['fromAddressList', bool]),
   ),
   '/workingHoursScreen': route('WorkingHoursScreen'),
   '/otherStorePageScreen': route('StorePageScreen', storeId),
   '/otherStoreWorkingHoursPageScreen': route(
     'OtherStoreWorkingHoursPageScreen',
-    items({ workingHours: listOf(records.workingHoursModel) }),
+    items(['workingHours', listOf(records.workingHoursModel)]),
   ),
-  '/adCategoryScreen': route('AdCategoryScreen', items({ parentId: text })),
+  '/adCategoryScreen': route('AdCategoryScreen', items(['parentId', text])),
   '/mainAddAdPropertyScreen': route('MainPropertySchemaScreen', mainAddAdProperty),
   '/selectSinglePropertyScreen': route('SelectSinglePropertScreen', propertyChoice),
   '/selectMultiPropertyScreen': route('SelectMultiPropertyScreen', propertyChoice),
   '/adImagesSelect': route(
     'AdImageSelection',
-    items({
-      isEdit: bool,
-      category: optional(records.categoryModel),
-      posterId: asText,
-      passOnFlag: bool,
-    }),
+    items(
+      ['isEdit', bool],
+      ['category', optional(records.categoryModel)],
+      ['posterId', asText],
+      ['passOnFlag', bool],
+    ),
   ),
   '/myAdvertisementScreen': route('MyAdvertisement'),
   '/myAccountsScreen': route('MyAccountsScreen'),
   '/conversationScreen': route(
     'ConversationScreen',
-    items({
-      from: oneOf(ConversationScreenFrom),
-      data: anything,
-      posterId: anything,
-      chatId: optional(int),
-    }),
+    items(
+      ['from', oneOf(ConversationScreenFrom)],
+      ['data', anything],
+      ['posterId', anything],
+      ['chatId', optional(int)],
+    ),
   ),
   '/imagePreviewBeforeSend': route(
     'ImagePreviewBeforeSendScreen',
-    items({
-      conversation: records.innerConversation,
-      image: optional(file),
-      scrollController: handle,
-      screenContext: handle,
-    }),
+    items(
+      ['conversation', records.innerConversation],
+      ['image', optional(file)],
+      ['scrollController', handle],
+      ['screenContext', handle],
+    ),
   ),
   '/myOneStorePostersScreen': route('MyOneStoreScreen', storeId),
   '/mainConversationsScreen': route('MainConversationsScreen'),
   '/languageScreen': route(
     'LanguageScreen',
-    items({ isFirst: bool }),
-    lazyScreen(() => import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen)),
+    items(['isFirst', bool]),
+    lazyScreen(() =>
+      import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen),
+    ),
   ),
   '/optionalImageBgRemoverScreen': route(
     'OptionalImageBgRemoverScreen',
-    items({ ...posting, posterId: optional(text), passOnFlag: bool }),
+    items(...posting, ['posterId', optional(text)], ['passOnFlag', bool]),
   ),
   '/oneOptionalImageBgRemoverView': route(
     'OneOptionalImageBgRemoverView',
-    items({ image: records.imageModel }),
+    items(['image', records.imageModel]),
   ),
   '/dynamicAccountScreen': route('DynamicAccountScreen'),
   '/updateScreen': route(
@@ -167,128 +181,143 @@ export const routeTable = {
   '/myStoreInitiliazeScreen': route('MyStoreInitializeScreen'),
   '/dynamicPropertyScreen': route(
     'DynamicPropertyScreen',
-    items({
-      poster: optional(records.myPosterModel),
-      category: optional(records.categoryModel),
-      isDefault: bool,
-    }),
+    items(
+      ['poster', optional(records.myPosterModel)],
+      ['category', optional(records.categoryModel)],
+      ['isDefault', bool],
+    ),
   ),
-  '/similarPostersPageScreen': route('SimilarPostersPageScreen', items({ posterId: int })),
+  '/similarPostersPageScreen': route('SimilarPostersPageScreen', items(['posterId', int])),
   '/reelSelect': route(
     'ReelSelect',
-    items({ ...posting, posterId: optional(text), passOnFlag: bool }),
+    items(...posting, ['posterId', optional(text)], ['passOnFlag', bool]),
   ),
   '/reelTrimScreen': route(
     'ReelTrimScreen',
-    items({ video: file, isChange: bool, reelDuration: int }),
+    items(['video', file], ['isChange', bool], ['reelDuration', int]),
   ),
   '/oneReelView': route(
     'OneReelView',
-    items({
-      reel: records.reelModel,
-      index: int,
-      currentIndex: int,
-      isScrolling: bool,
-      standalone: bool,
-    }),
+    items(
+      ['reel', records.reelModel],
+      ['index', int],
+      ['currentIndex', int],
+      ['isScrolling', bool],
+      ['standalone', bool],
+    ),
   ),
   '/carAiOptionalScreen': route(
     'CarAiOptionalScreen',
-    items({ categoryId: text, category: optional(records.categoryModel) }),
+    items(['categoryId', text], ['category', optional(records.categoryModel)]),
   ),
   '/selectPlaceScreen': route(
     'SelectPlaceScreen',
-    items({
-      parentIds: listOf(text),
-      placeType: oneOf(PlaceType),
-      isMultiple: bool,
-      returnPlace: bool,
-      hasArea: bool,
-      routeName: text,
-    }),
+    items(
+      ['parentIds', listOf(text)],
+      ['placeType', oneOf(PlaceType)],
+      ['isMultiple', bool],
+      ['returnPlace', bool],
+      ['hasArea', bool],
+      ['routeName', text],
+    ),
   ),
   '/contactScreen': route('CustomerServiceScreen'),
   '/adOptionsScreen': route(
     'AdOptionsScreen',
-    items({
-      categoryId: int,
-      posterExists: bool,
-      posterId: optional(int),
-      storeId: optional(int),
-      points: optional(double),
-    }),
+    items(
+      ['categoryId', int],
+      ['posterExists', bool],
+      ['posterId', optional(int)],
+      ['storeId', optional(int)],
+      ['points', optional(double)],
+    ),
   ),
   '/myPosterOptionsScreen': route(
     'MyPosterOptionsScreen',
-    items({
-      poster: records.myPosterModel,
-      store: optional(records.myStoreModel),
-      categoryId: int,
-    }),
+    items(
+      ['poster', records.myPosterModel],
+      ['store', optional(records.myStoreModel)],
+      ['categoryId', int],
+    ),
   ),
   '/payScreen': route(
     'PayScreen',
-    items({
-      pay: optional(records.payModel),
-      balance: optional(records.addBalanceResponse),
-      storeId: optional(int),
-      onlyPayment: bool,
-      isRecharge: bool,
-    }),
+    items(
+      ['pay', optional(records.payModel)],
+      ['balance', optional(records.addBalanceResponse)],
+      ['storeId', optional(int)],
+      ['onlyPayment', bool],
+      ['isRecharge', bool],
+    ),
   ),
   '/myPosterPaymentInfo': route(
     'MyPosterPaymentInfo',
-    items({ poster: records.myPosterModel, storeId: optional(int) }),
+    items(['poster', records.myPosterModel], ['storeId', optional(int)]),
   ),
-  '/whatsSponsorScreen': route('WhatsSponsorScreen', items({ info: records.planInfo })),
+  '/whatsSponsorScreen': route('WhatsSponsorScreen', items(['info', records.planInfo])),
   '/wallet': route('WalletScreen'),
-  '/addWalletBalanceScreen': route('AddWalletBalanceScreen', items({ storeId: optional(int) })),
+  '/addWalletBalanceScreen': route('AddWalletBalanceScreen', items(['storeId', optional(int)])),
   '/notificationHistoryScreen': route('NotificationHistoryScreen'),
   '/notificationExpandScreen': route(
     'NotificationExpandScreen',
-    items({ notification: records.notificationModel }),
+    items(['notification', records.notificationModel]),
   ),
   '/myFollowingsScreen': route('MyFollowingsScreen'),
   '/storeReportsScreen': route('StoreReports', storeId),
   '/pointsScreen': route(
     'PointsScreen',
-    items({ points: optional(double), storeId: optional(int), hideShop: bool }),
+    items(['points', optional(double)], ['storeId', optional(int)], ['hideShop', bool]),
   ),
-  '/transactionsHistory': route('TransactionScreen', items({ type: int, storeId: optional(int) })),
+  '/transactionsHistory': route(
+    'TransactionScreen',
+    items(['type', int], ['storeId', optional(int)]),
+  ),
   '/referralCodeScreen': route('ReferralCodeScreen'),
   '/referralListScreen': route('ReferralListScreen'),
   '/mobileCardScreen': route('MobileCardScreen'),
   // The points-shop order passes its store flag too; items beyond the card are ignored.
-  '/onePurchasedCardScreen': route('OnePurchasedCardScreen', items({ card: records.prepaidCard })),
+  '/onePurchasedCardScreen': route('OnePurchasedCardScreen', items(['card', records.prepaidCard])),
   '/purchasedCardsScreen': route('PurchasedCardsScreen'),
   '/advisorScreen': route(
     'AdvisorScreen',
-    items({
-      storeId: int,
-      advisorId: int,
-      fullName: text,
-      avatar: optional(text),
-      mobile: text,
-      location: text,
-    }),
+    items(
+      ['storeId', int],
+      ['advisorId', int],
+      ['fullName', text],
+      ['avatar', optional(text)],
+      ['mobile', text],
+      ['location', text],
+    ),
   ),
   '/autorouteFilterScreen': route(
     'AutorouteFilterScreen',
-    items({ tabbed: bool, openPostersOnShow: bool }),
+    items(['tabbed', bool], ['openPostersOnShow', bool]),
   ),
-  '/myAddressScreen': route('MyAddressScreen', items({ cardType: oneOf(AddressCardType) })),
+  '/myAddressScreen': route('MyAddressScreen', items(['cardType', oneOf(AddressCardType)])),
   '/addAddressScreen': route(
     'AddAddressScreen',
-    items({ isNew: bool, address: optional(records.userAddress), point: optional(mapPoint) }),
+    items(
+      ['isNew', bool],
+      ['address', optional(records.userAddress)],
+      ['point', optional(mapPoint)],
+    ),
   ),
   '/boxScreen': route('BoxItemScreen'),
-  '/boxItemDetailsScreen': route('BoxItemDetailsScreen', items({ item: records.boxItemModel })),
+  '/boxItemDetailsScreen': route('BoxItemDetailsScreen', items(['item', records.boxItemModel])),
   '/boxOrderConfirmScreen': route('BoxOrderConfirmScreen'),
   '/boxOrderDetailScreen': route(
     'BoxOrderDetailScreen',
-    items({ order: records.boxOrder, isStore: bool }),
+    items(['order', records.boxOrder], ['isStore', bool]),
   ),
   '/boxOrdersScreen': route('BoxOrdersScreen'),
   '/storeBoxOrdersScreen': route('StoreBoxOrdersScreen', storeId),
-  '/tandrelBoxGeneralScreen': route('TandrelBoxGeneralScreen', items({ tab: int })),
+  '/tandrelBoxGeneralScreen': route('TandrelBoxGeneralScreen', items(['tab', int])),
 } satisfies Readonly<Record<string, RouteEntry>>;
+
+type ListsOf<T> = { readonly [N in keyof T]: T[N] extends RouteEntry<infer A> ? A : never };
+
+// The navigator's route names and argument lists come from this table.
+declare module '../services/navigation/AppNavigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteLists extends ListsOf<typeof routeTable> {}
+}

@@ -9,21 +9,28 @@ import { DioCacheManager } from '../services/cache_manager/DioCacheManager';
 import { Language } from '../services/language/Language';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { snackBarState } from '../widgets/custom_sbackbar';
+import { sheetTaps } from '../widgets/useSettlingTaps';
 import { AppUpdate } from '../services/app_update/AppUpdate';
 import { ScreenScaling } from '../resources/sizes';
 import { routeObserver } from '../services/navigation/routeObserver';
 import { launcherFacility } from '../platform/launcher';
+import { httpSession } from '../services/apiService/httpSession';
+import { installSignInSession } from '../signInSession';
 import { statusBarFacility } from '../platform/statusBar';
 
 /** A fresh run: no state objects, no stored data, default settings. */
 export function resetApp(): void {
   Root.resetForTests();
+  httpSession.resetForTests();
+  installSignInSession();
   AppPathProvider.resetForTests();
   DioCacheManager.resetForTests();
   Env.reset();
   Language.resetForTests();
   AppNavigator.resetForTests();
   snackBarState.clear(false);
+  // Sheets take taps at once, unless a test is about their first moments.
+  sheetTaps.settleMs = 0;
   AppUpdate.resetForTests();
   ScreenScaling.resetForTests();
   routeObserver.resetForTests();

@@ -4,8 +4,13 @@ import { AppImage } from './AppImage';
 
 function localCopies() {
   const released: string[] = [];
+  vi.spyOn(ImageCacheManager, 'readyImage').mockReturnValue(undefined);
   vi.spyOn(ImageCacheManager, 'getImage').mockImplementation(async (url: string) => {
-    const source: ImageSource = { src: `blob:${url}`, local: true, release: () => released.push(url) };
+    const source: ImageSource = {
+      src: `blob:${url}`,
+      local: true,
+      release: () => released.push(url),
+    };
     return source;
   });
   return released;
@@ -44,7 +49,9 @@ describe('AppImage', () => {
     rerender(<AppImage src="https://img.example/2.png" fit="cover" />);
     await waitFor(() => expect(img(container)).not.toBeNull());
     rerender(<AppImage src="https://img.example/3.png" fit="cover" />);
-    await waitFor(() => expect(img(container)).toHaveAttribute('src', 'blob:https://img.example/3.png'));
+    await waitFor(() =>
+      expect(img(container)).toHaveAttribute('src', 'blob:https://img.example/3.png'),
+    );
     unmount();
     expect(released).toEqual(['https://img.example/2.png', 'https://img.example/3.png']);
   });

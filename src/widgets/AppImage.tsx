@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ImageCacheManager, type ImageSource } from '../services/cache_manager/ImageCacheManager';
+import { useCachedImage } from './useCachedImage';
 
 // Pictures start loading a little before they scroll into view.
 const AHEAD = '400px';
@@ -46,66 +46,46 @@ export interface AppImageProps {
   style?: CSSProperties;
 }
 
-type State = { phase: 'waiting' } | { phase: 'loading' | 'shown'; source: ImageSource } | { phase: 'failed' };
-
 /**
  * A network picture through the app's image cache. The box takes the size
  * its parent gives it, so nothing moves when the picture arrives.
  */
 export function AppImage({ src, fit, background, className, style }: AppImageProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState<State>({ phase: 'waiting' });
-  const [shownFor, setShownFor] = useState(src);
-  if (shownFor !== src) {
-    // A new address starts over.
-    setShownFor(src);
-    setState({ phase: 'waiting' });
-  }
+  const [nearFor, setNearFor] = useState<string | undefined>(undefined);
+  const near = !!src && nearFor === src;
+  const { image, onLoad, onError } = useCachedImage(src ?? '', { wanted: near });
 
   useEffect(() => {
     const element = box.current;
     if (!src || !element) return;
-    let alive = true;
-    let source: ImageSource | undefined;
-    const stop = whenNear(element, () => {
-      void ImageCacheManager.getImage(src).then((s) => {
-        source = s;
-        if (alive) setState({ phase: 'loading', source: s });
-        else s.release();
-      });
-    });
-    return () => {
-      alive = false;
-      stop();
-      source?.release();
-    };
+    return whenNear(element, () => setNearFor(src));
   }, [src]);
 
-  const source = state.phase === 'loading' || state.phase === 'shown' ? state.source : undefined;
+  const imgSrc = near && image.phase !== 'failed' ? image.src : undefined;
+  const state = !src
+    ? 'empty'
+    : near && (imgSrc || image.phase === 'failed')
+      ? image.phase
+      : 'waiting';
+  const shown = state === 'shown';
   return (
     <div
       ref={box}
       className={`app-image${className ? ` ${className}` : ''}`}
-      style={{ background: state.phase === 'shown' ? undefined : background, ...style }}
-      data-state={src ? state.phase : 'empty'}
+      style={{ background: shown ? undefined : background, ...style }}
+      data-state={state}
     >
-      {source && (
+      {imgSrc && (
         <img
-          src={source.src}
+          src={imgSrc}
           alt=""
           decoding="async"
           draggable={false}
-          className={`app-image__img${state.phase === 'shown' ? ' app-image__img--shown' : ''}`}
+          className={`app-image__img${shown ? ' app-image__img--shown' : ''}`}
           style={{ objectFit: fit }}
-          onLoad={() => {
-            // Drawn now; the local copy is no longer needed in memory.
-            source.release();
-            setState({ phase: 'shown', source });
-          }}
-          onError={() => {
-            source.release();
-            setState({ phase: 'failed' });
-          }}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </div>

@@ -1,12 +1,13 @@
+import { useTranslation } from 'react-i18next';
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AuthProvider } from '../providers/authentication/AuthProvider';
 import { useRead } from '../providers/hooks';
-import { tr } from '../services/language/localisation';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 
 /** In place of content that needs a signed-in user. */
 export function LoginMessage({ onLoggedIn }: { onLoggedIn: () => void }) {
+  const { t } = useTranslation();
   const auth = useRead(AuthProvider);
   const shown = useRef(true);
   useEffect(() => {
@@ -26,10 +27,10 @@ export function LoginMessage({ onLoggedIn }: { onLoggedIn: () => void }) {
     <div className="panel">
       <i className="ri-user-line login-message__icon" aria-hidden="true" />
       <div style={{ height: 'calc(30 * var(--h))' }} />
-      <p className="tx-displayMedium panel__message">{tr('loginRequireMsg')}</p>
+      <p className="tx-displayMedium panel__message">{t('loginRequireMsg')}</p>
       <div style={{ height: 'calc(20 * var(--h))' }} />
       <IonButton className="login-message__button" onClick={() => void login()}>
-        {tr('login')}
+        {t('login')}
       </IonButton>
     </div>
   );

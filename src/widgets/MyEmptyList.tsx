@@ -1,5 +1,5 @@
+import { useTranslation } from 'react-i18next';
 import { IonButton } from '@ionic/react';
-import { tr } from '../services/language/localisation';
 import { trArgs } from '../translations/trArgs';
 
 export interface MyEmptyListProps {
@@ -10,11 +10,12 @@ export interface MyEmptyListProps {
 
 /** An own list with nothing in it, and a way to ask again. */
 export function MyEmptyList({ listName, onRefresh }: MyEmptyListProps) {
+  const { t } = useTranslation();
   return (
     <div className="panel">
       <p className="tx-titleLarge panel__message">{trArgs('listEmpty', [listName])}</p>
       <IonButton fill="clear" onClick={onRefresh}>
-        {tr('refresh')}
+        {t('refresh')}
       </IonButton>
     </div>
   );

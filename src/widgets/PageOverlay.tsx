@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useBackHandler } from '../services/navigation/backButton';
+import { useSettlingTaps } from './useSettlingTaps';
 
 export interface PageOverlayProps {
   /** sheet: rises from the bottom; dialog: centred. */
@@ -13,10 +14,12 @@ export interface PageOverlayProps {
 /**
  * A sheet or dialog over its own page, drawn inside the page, so a screen
  * opened from it covers it and it is still there on the way back. Back, the
- * Escape key and a tap beside the panel close it.
+ * Escape key and a tap beside the panel close it; taps of its first moments
+ * are ignored.
  */
 export function PageOverlay({ kind, onClose, label, children }: PageOverlayProps) {
   useBackHandler(onClose);
+  const { onClickCapture, shield } = useSettlingTaps();
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
@@ -25,11 +28,12 @@ export function PageOverlay({ kind, onClose, label, children }: PageOverlayProps
     return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
   return (
-    <div className={`page-overlay page-overlay--${kind}`}>
+    <div className={`page-overlay page-overlay--${kind}`} onClickCapture={onClickCapture}>
       <div className="page-overlay__backdrop" onClick={onClose} />
       <div className={`page-overlay__panel`} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
+      {shield}
     </div>
   );
 }

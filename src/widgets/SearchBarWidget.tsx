@@ -1,4 +1,4 @@
-import { tr } from '../services/language/localisation';
+import { useTranslation } from 'react-i18next';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 
 /**
@@ -7,6 +7,7 @@ import { AppNavigator } from '../services/navigation/AppNavigator';
  * to the search screen.
  */
 export function SearchBarWidget({ isHomeBar }: { isHomeBar: true }) {
+  const { t } = useTranslation();
   return (
     <label className="search-bar" data-home-bar={isHomeBar}>
       <i className="ri-search-line search-bar__icon" aria-hidden="true" />
@@ -14,8 +15,8 @@ export function SearchBarWidget({ isHomeBar }: { isHomeBar: true }) {
         className="search-bar__field"
         type="text"
         readOnly
-        placeholder={tr('search')}
-        aria-label={tr('search')}
+        placeholder={t('search')}
+        aria-label={t('search')}
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}

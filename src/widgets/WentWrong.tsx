@@ -1,7 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { IonButton } from '@ionic/react';
 import { useSelect } from '../providers/hooks';
 import { ThemeManager } from '../resources/theme/ThemeManager';
-import { tr } from '../services/language/localisation';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { AppAnimation } from './AppAnimation';
 
@@ -17,13 +17,14 @@ export interface WentWrongProps {
 
 /** A load failed while the device was online. */
 export function WentWrong({ showBack, themedText, onReload, onBack }: WentWrongProps) {
+  const { t } = useTranslation();
   const isDark = useSelect(ThemeManager, (t) => t.isDarkMode);
   const white = !themedText || isDark;
   return (
     <div className="panel panel--centred">
       <AppAnimation name="error" height="25vh" />
       <p className="tx-titleLarge panel__message" style={white ? { color: '#FFFFFF' } : undefined}>
-        {tr('wentWrongMsg')}
+        {t('wentWrongMsg')}
       </p>
       {onReload && (
         <IonButton className="went-wrong__reload" onClick={onReload}>
@@ -32,7 +33,7 @@ export function WentWrong({ showBack, themedText, onReload, onBack }: WentWrongP
       )}
       {showBack && (
         <IonButton fill="clear" onClick={() => (onBack ? onBack() : AppNavigator.pop())}>
-          {tr('back')}
+          {t('back')}
         </IonButton>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
 import { AuthProvider } from '../providers/authentication/AuthProvider';
 import { NetworkProvider } from '../providers/networkProvider/NetworkProvider';
 import { Root } from '../providers/root';
@@ -9,6 +10,7 @@ import { AppNavigator } from '../services/navigation/AppNavigator';
 import { keyTexts } from '../translations/keyTexts';
 import { LoginMessage } from './LoginMessage';
 import { MyEmptyList } from './MyEmptyList';
+import { NotFoundItem } from './NotFoundItem';
 import { SlideDots } from './SlideDots';
 import { SnackBarHost } from './SnackBarHost';
 import { showCustomSnackBar } from './custom_sbackbar';
@@ -27,7 +29,7 @@ const animationSrc = async () => (await screen.findByTestId('animation')).getAtt
 const setDark = (dark: boolean) => act(() => void Root.read(ThemeManager).toggleTheme(dark));
 
 describe('WifiChecking', () => {
-  it('"Reload" does nothing while offline and retries once online', () => {
+  it('"Reload" does nothing while offline and retries once online', async () => {
     const onReload = vi.fn();
     render(<WifiChecking onReload={onReload} showBack={false} darkBackground={false} />);
     Root.read(NetworkProvider).isConnected = false;
@@ -37,6 +39,7 @@ describe('WifiChecking', () => {
     fireEvent.click(screen.getByText('Reload'));
     expect(onReload).toHaveBeenCalledOnce();
     expect(screen.queryByText('Back')).toBeNull();
+    await animationSrc();
   });
 
   it.each([
@@ -50,7 +53,7 @@ describe('WifiChecking', () => {
   });
 
   it('"Back" closes the current route', async () => {
-    void AppNavigator.pushNamed('/favourite');
+    void AppNavigator.pushNamed('/favourite', [false]);
     render(<WifiChecking onReload={() => undefined} showBack darkBackground={false} />);
     fireEvent.click(screen.getByText('Back'));
     expect(AppNavigator.names).toEqual(['/']);
@@ -151,5 +154,16 @@ describe('SlideDots', () => {
     expect(container.firstElementChild).not.toHaveClass('slide-dot--active');
     rerender(<SlideDots isActive />);
     expect(container.firstElementChild).toHaveClass('slide-dot', 'slide-dot--active');
+  });
+});
+
+describe('a language change', () => {
+  it('redraws the texts of a part already on screen', async () => {
+    render(<NotFoundItem />);
+    expect(screen.getByText('notFound')).toBeInTheDocument();
+    i18next.addResourceBundle('ar', 'translation', { notFound: 'لا يوجد' }, true, true);
+    await act(() => i18next.changeLanguage('ar'));
+    expect(screen.getByText('لا يوجد')).toBeInTheDocument();
+    await act(() => i18next.changeLanguage('en'));
   });
 });

@@ -3,7 +3,7 @@ import { AppUpdate } from '../../services/app_update/AppUpdate';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { PlaceProvider } from '../placeProvider/PlaceProvider';
-import { Root } from '../root';
+import { Root } from '../rootRegistry';
 
 /** Whether the device is online; screens consult it before they load or act. */
 export class NetworkProvider extends ChangeNotifier {

@@ -1,12 +1,7 @@
-/** Fetches pictures into the browser's image cache before they are shown. */
+import { ImageCacheManager } from '../../services/cache_manager/ImageCacheManager';
+
+/** Puts pictures into the app's image cache before they are shown. */
 export const imagePreloader = {
   /** A picture that fails to load is no failure. */
-  load(url: string): Promise<void> {
-    return new Promise((resolve) => {
-      const img = new Image();
-      img.onload = () => resolve();
-      img.onerror = () => resolve();
-      img.src = url;
-    });
-  },
+  load: (url: string): Promise<void> => ImageCacheManager.preload(url),
 };

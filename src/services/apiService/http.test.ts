@@ -1,4 +1,6 @@
 import axios from 'axios';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleApi, type LoggedRequest, type SampleApi } from '../../../sample-api/server';
 import { Env } from '../../env/Env';
@@ -11,8 +13,8 @@ import { clock } from '../clock';
 import { Language } from '../language/Language';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { snackBarState } from '../../widgets/custom_sbackbar';
-import { GetDio } from './GetDio';
-import { SESSION_EXPIRED_MESSAGE } from './DioInterceptorsWrapper';
+import { GetDio, REQUEST_TIMEOUT_MS } from './GetDio';
+import { SESSION_EXPIRED_MESSAGE } from '../../signInSession';
 
 let api: SampleApi;
 let other: SampleApi;
@@ -237,5 +239,86 @@ describe('request bodies', () => {
     const r = received(api, 'user/setLanguage/0');
     expect(r.body).toBe('');
     expect(r.headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+});
+
+describe('answers that are slow or late', () => {
+  // Answers at once, holds each answer until released, or never answers.
+  let mode: 'answer' | 'hold' | 'stall' = 'answer';
+  let held: ServerResponse[] = [];
+  let server: Server;
+  let address = '';
+  const reply = (res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+    res.end('{"ok":1}');
+  };
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': '*',
+          'access-control-allow-methods': '*',
+        });
+        res.end();
+      } else if (mode === 'answer') reply(res);
+      else if (mode === 'hold') held.push(res);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/slow`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+  beforeEach(() => {
+    mode = 'answer';
+    held = [];
+  });
+  const shortClient = (needCache: boolean) => {
+    const dio = GetDio.getDio({ needCache });
+    dio.defaults.timeout = 100;
+    return dio;
+  };
+
+  it('every client gives a request 30 seconds', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(GetDio.getDio().defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(GetDio.getDio({ needCache: false }).defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+  });
+
+  it('a request that never answers fails at its time-out, and the stored answer takes over', async () => {
+    const dio = shortClient(true);
+    await dio.get(address);
+    mode = 'stall';
+    await expect(dio.get(address)).resolves.toMatchObject({ data: { ok: 1 } });
+    const error = await shortClient(false).get(address).catch((e: unknown) => e);
+    expect(axios.isAxiosError(error) && error.response).toBeUndefined();
+  });
+
+  it('an answer that lands after the sign-out that followed its request is not stored', async () => {
+    secure.data.set('token', 'the-token');
+    const auth = Root.read(AuthProvider);
+    await auth.getToken();
+    const dio = shortClient(true);
+    mode = 'hold';
+    const late = dio.get(address);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await auth.logout({ isRemoveFCMtoken: false });
+    reply(held[0]);
+    await expect(late).resolves.toMatchObject({ data: { ok: 1 } });
+    mode = 'stall';
+    await expect(dio.get(address)).rejects.toThrow();
+  });
+
+  it('an answer within the same sign-in is stored', async () => {
+    const dio = shortClient(true);
+    mode = 'hold';
+    const answered = dio.get(address);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    reply(held[0]);
+    await answered;
+    mode = 'stall';
+    await expect(dio.get(address)).resolves.toMatchObject({ data: { ok: 1 } });
   });
 });

@@ -1,5 +1,6 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { documentsFacility, type DocumentsStore } from '../../platform/documentsStore';
+import { httpSession } from '../apiService/httpSession';
 import { clock } from '../clock';
 import { AppPathProvider } from './AppPathProvider';
 
@@ -34,7 +35,9 @@ export function cacheKey(config: InternalAxiosRequestConfig): string {
   return axios.getUri(config);
 }
 
-function isGet(config: InternalAxiosRequestConfig | undefined): config is InternalAxiosRequestConfig {
+function isGet(
+  config: InternalAxiosRequestConfig | undefined,
+): config is InternalAxiosRequestConfig {
   return (config?.method ?? 'get').toLowerCase() === 'get';
 }
 
@@ -63,7 +66,8 @@ export const DioCacheManager = {
     const s = sharedStore();
     return {
       async onResponse(response) {
-        if (isGet(response.config)) {
+        // An answer to a request of an ended sign-in belongs to nobody now.
+        if (isGet(response.config) && httpSession.isCurrent(response.config)) {
           const entry: CachedAnswer = {
             storedAt: clock.now(),
             status: response.status,
@@ -79,6 +83,7 @@ export const DioCacheManager = {
       async onError(error) {
         if (!axios.isAxiosError(error) || axios.isCancel(error)) throw error;
         const e = error as AxiosError;
+        // A time-out has no answer either, so it counts as a lost connection.
         const status = e.response?.status;
         if (!isGet(e.config) || status === 401 || status === 403) throw error;
         const entry = await readFresh(cacheKey(e.config)).catch(() => undefined);

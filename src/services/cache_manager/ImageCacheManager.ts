@@ -97,10 +97,20 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
     return fresh ?? hit?.blob();
   }
 
-  return {
+  const manager = {
     key: IMAGE_CACHE_KEY,
     stalePeriodMs: IMAGE_STALE_PERIOD_MS,
     maxNrOfCacheObjects: IMAGE_MAX_OBJECTS,
+
+    /** The plain address at once where no local copy would be made; otherwise undefined. */
+    readyImage(url: string): ImageSource | undefined {
+      return !isWebAddress(url) || !env().caches ? plain(url) : undefined;
+    },
+
+    /** Puts a picture into the cache ahead of its showing; a picture that fails is no failure. */
+    async preload(url: string): Promise<void> {
+      (await manager.getImage(url)).release();
+    },
 
     /** Never fails: the worst case is the plain address. */
     async getImage(url: string): Promise<ImageSource> {
@@ -134,6 +144,7 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
       await trimming;
     },
   };
+  return manager;
 }
 
 export const ImageCacheManager = createImageCacheManager(browserEnvironment);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, parseRoutePath, type RouterPort } from './AppNavigator';
+import { clock } from '../clock';
+import { AppNavigator, parseRoutePath, type RouteName, type RouterPort } from './AppNavigator';
 
 function recordingPort() {
   const calls: string[] = [];
@@ -14,7 +15,7 @@ describe('AppNavigator', () => {
   it('a push resolves with the result its page pops with', async () => {
     const { calls, port } = recordingPort();
     AppNavigator.bind(port);
-    const result = AppNavigator.pushNamed<boolean>('/loginPage');
+    const result = AppNavigator.pushNamed<'/loginPage', boolean>('/loginPage');
     expect(AppNavigator.currentName).toBe('/loginPage');
     AppNavigator.pop(true);
     await expect(result).resolves.toBe(true);
@@ -41,13 +42,13 @@ describe('AppNavigator', () => {
     const { calls, port } = recordingPort();
     AppNavigator.bind(port);
     void AppNavigator.pushNamed('/home');
-    const a = AppNavigator.pushNamed('/a');
-    const b = AppNavigator.pushNamed('/b');
+    const a = AppNavigator.pushNamedUnchecked('/a');
+    const b = AppNavigator.pushNamedUnchecked('/b');
     AppNavigator.popUntil('/home');
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(AppNavigator.names).toEqual(['/', '/home']);
     expect(calls.at(-1)).toBe('back 2');
-    AppNavigator.popUntil('/nowhere');
+    AppNavigator.popUntil('/nowhere' as RouteName);
     expect(AppNavigator.names).toEqual(['/', '/home']);
   });
 
@@ -56,7 +57,7 @@ describe('AppNavigator', () => {
     AppNavigator.bind(port);
     void AppNavigator.pushReplacementNamed('/languageScreen', [true]);
     expect(AppNavigator.names).toEqual(['/languageScreen']);
-    void AppNavigator.pushNamed('/x');
+    void AppNavigator.pushNamedUnchecked('/x');
     void AppNavigator.pushNamedAndRemoveUntil('/home');
     expect(AppNavigator.names).toEqual(['/home']);
     expect(calls).toEqual(['replace /languageScreen/1', 'push /x/2', 'root /home/3']);
@@ -64,7 +65,7 @@ describe('AppNavigator', () => {
 
   it('browser back settles the entries above the one shown', async () => {
     AppNavigator.bind(recordingPort().port);
-    const a = AppNavigator.pushNamed('/a');
+    const a = AppNavigator.pushNamedUnchecked('/a');
     AppNavigator.didGoBackTo(0);
     await expect(a).resolves.toBeUndefined();
     expect(AppNavigator.canPop()).toBe(false);
@@ -76,5 +77,33 @@ describe('AppNavigator', () => {
     ['/loginPage', undefined],
   ])('parses %s', (path, parsed) => {
     expect(parseRoutePath(path)).toEqual(parsed);
+  });
+});
+
+describe('a push from the same tap', () => {
+  it.each([
+    ['the same route and list within 500 ms', '/oneProductPageScreen', [7, false], 499, 2],
+    ['the same route and list 500 ms later', '/oneProductPageScreen', [7, false], 500, 3],
+    ['another list at once', '/oneProductPageScreen', [8, false], 0, 3],
+    ['another route at once', '/imageView', [[], 0, true, false], 0, 3],
+  ])('%s: %d entries', async (_label, name, list, after, entries) => {
+    const now = vi.spyOn(clock, 'now').mockReturnValue(1_000);
+    const first = AppNavigator.pushNamedUnchecked<string>('/oneProductPageScreen', [7, false]);
+    now.mockReturnValue(1_000 + after);
+    const second = AppNavigator.pushNamedUnchecked<string>(name, list);
+    expect(AppNavigator.names).toHaveLength(entries);
+    if (entries === 2) {
+      expect(second).toBe(first);
+      AppNavigator.pop('done');
+      await expect(second).resolves.toBe('done');
+    }
+  });
+
+  it('a route pushed again after its page closed opens again', () => {
+    vi.spyOn(clock, 'now').mockReturnValue(1_000);
+    void AppNavigator.pushNamed('/loginPage');
+    AppNavigator.pop();
+    void AppNavigator.pushNamed('/loginPage');
+    expect(AppNavigator.names).toEqual(['/', '/loginPage']);
   });
 });

@@ -1,3 +1,5 @@
+import { clock } from '../clock';
+
 /**
  * The global navigator: pushes named routes with a positional argument list,
  * and resolves each push with the result its page pops with.
@@ -8,13 +10,32 @@ export interface RouterPort {
   back(steps: number): void;
 }
 
+/** Route name to argument list; filled in by the route table. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteLists {}
+
+export type RouteName = keyof RouteLists & string;
+export type RouteList<N extends RouteName> = RouteLists[N];
+/** The list may be left out only where the route takes none. */
+type ListParam<N extends RouteName> =
+  readonly [] extends RouteList<N> ? [routeArgs?: RouteList<N>] : [routeArgs: RouteList<N>];
+/** The first entry, under every pushed page. */
+type StackName = RouteName | '/';
+
 interface StackEntry {
   name: string;
   n: number;
   resolve: (result: unknown) => void;
 }
 
+/** A second push of the route on top, with the same list, this soon after is the same tap. */
+export const REPEAT_PUSH_MS = 500;
+
 const args = new Map<number, readonly unknown[]>();
+let lastPush: { n: number; at: number; result: Promise<unknown> } | undefined;
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
 const names = new Map<number, string>();
 /** Work that must wait until the router has landed on an entry after going back. */
 let afterBack: { n: number; run: () => void } | undefined;
@@ -62,20 +83,44 @@ export const AppNavigator = {
     return port !== undefined;
   },
 
-  pushNamed<R = unknown>(name: string, routeArgs: readonly unknown[] = []): Promise<R | undefined> {
-    const n = ++counter;
-    args.set(n, routeArgs);
-    names.set(n, name);
-    return new Promise((resolve) => {
-      stack.push({ name, n, resolve: resolve as (r: unknown) => void });
-      run(() => port?.push(routePath(name, n), 'push'));
-    });
+  pushNamed<N extends RouteName, R = unknown>(
+    name: N,
+    ...[list]: ListParam<N>
+  ): Promise<R | undefined> {
+    return AppNavigator.pushNamedUnchecked<R>(name, (list ?? []) as readonly unknown[]);
   },
 
-  pushReplacementNamed<R = unknown>(
+  /** A push whose name and list come from outside (links, notifications): the route checks them. */
+  pushNamedUnchecked<R = unknown>(
     name: string,
     routeArgs: readonly unknown[] = [],
   ): Promise<R | undefined> {
+    const top = stack[stack.length - 1];
+    const now = clock.now();
+    if (
+      lastPush?.n === top.n &&
+      top.name === name &&
+      sameList(args.get(top.n) ?? [], routeArgs) &&
+      now - lastPush.at < REPEAT_PUSH_MS
+    ) {
+      return lastPush.result as Promise<R | undefined>;
+    }
+    const n = ++counter;
+    args.set(n, routeArgs);
+    names.set(n, name);
+    const result = new Promise<R | undefined>((resolve) => {
+      stack.push({ name, n, resolve: resolve as (r: unknown) => void });
+      run(() => port?.push(routePath(name, n), 'push'));
+    });
+    lastPush = { n, at: now, result };
+    return result;
+  },
+
+  pushReplacementNamed<N extends RouteName, R = unknown>(
+    name: N,
+    ...[list]: ListParam<N>
+  ): Promise<R | undefined> {
+    const routeArgs = (list ?? []) as readonly unknown[];
     const n = ++counter;
     args.set(n, routeArgs);
     names.set(n, name);
@@ -92,11 +137,12 @@ export const AppNavigator = {
   },
 
   /** Pushes name after removing every entry above the last one named untilName (all, when absent). */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
-    untilName?: string,
-    routeArgs: readonly unknown[] = [],
+  pushNamedAndRemoveUntil<N extends RouteName, R = unknown>(
+    name: N,
+    untilName?: StackName,
+    ...[list]: ListParam<N>
   ): Promise<R | undefined> {
+    const routeArgs = (list ?? []) as readonly unknown[];
     const keep = untilName === undefined ? -1 : stack.map((e) => e.name).lastIndexOf(untilName);
     if (keep < 0) {
       settleAbove(-1);
@@ -111,10 +157,13 @@ export const AppNavigator = {
     const steps = stack.length - 1 - keep;
     const target = stack[keep].n;
     settleAbove(keep);
-    if (steps === 0 || !port) return AppNavigator.pushNamed<R>(name, routeArgs);
+    if (steps === 0 || !port) return AppNavigator.pushNamedUnchecked<R>(name, routeArgs);
     // Push only once the router has finished going back, or it lands on the wrong page.
     return new Promise((resolve) => {
-      afterBack = { n: target, run: () => void AppNavigator.pushNamed<R>(name, routeArgs).then(resolve) };
+      afterBack = {
+        n: target,
+        run: () => void AppNavigator.pushNamedUnchecked<R>(name, routeArgs).then(resolve),
+      };
       port?.back(steps);
     });
   },
@@ -129,7 +178,7 @@ export const AppNavigator = {
     return stack.length > 1;
   },
 
-  popUntil(name: string): void {
+  popUntil(name: StackName): void {
     const index = stack.map((e) => e.name).lastIndexOf(name);
     if (index < 0 || index === stack.length - 1) return;
     const steps = stack.length - 1 - index;
@@ -176,6 +225,7 @@ export const AppNavigator = {
     args.clear();
     names.clear();
     afterBack = undefined;
+    lastPush = undefined;
     stack = [{ name: '/', n: 0, resolve: () => undefined }];
     counter = 0;
     port = undefined;

@@ -5,6 +5,12 @@ import { Route } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsFacility, fakeAnalytics } from '../../platform/analytics';
 import { AppNavigator } from './AppNavigator';
+
+// The probe routes of this file are not in the app's route table.
+const probeNavigator = AppNavigator as unknown as {
+  pushReplacementNamed(name: string, args: readonly unknown[]): Promise<unknown>;
+  popUntil(name: string): void;
+};
 import { NavigatorBinding } from './NavigatorBinding';
 import { RoutePage } from './RoutePage';
 import { routeObserver } from './routeObserver';
@@ -28,7 +34,7 @@ vi.mock('../../resources/routeTable', async (importOriginal) => {
     });
     return createElement(IonPage, null, `probe ${label}`);
   }
-  const label = items({ label: text });
+  const label = items(['label', text]);
   return {
     routeTable: {
       ...routeTable,
@@ -93,9 +99,9 @@ describe('named pages in the root stack', () => {
   it('a page pushed over another and popped: both screens hear their events', async () => {
     renderApp();
     await shown('first screen');
-    void AppNavigator.pushNamed('/probe', ['a']);
+    void AppNavigator.pushNamedUnchecked('/probe', ['a']);
     await shown('probe a');
-    void AppNavigator.pushNamed('/probe', ['b']);
+    void AppNavigator.pushNamedUnchecked('/probe', ['b']);
     await shown('probe b');
     AppNavigator.pop();
     await shown('probe a');
@@ -105,9 +111,9 @@ describe('named pages in the root stack', () => {
 
   it('browser back pops like the navigator does', async () => {
     renderApp();
-    void AppNavigator.pushNamed('/probe', ['a']);
+    void AppNavigator.pushNamedUnchecked('/probe', ['a']);
     await shown('probe a');
-    void AppNavigator.pushNamed('/probe', ['b']);
+    void AppNavigator.pushNamedUnchecked('/probe', ['b']);
     await shown('probe b');
     window.history.back();
     await shown('probe a');
@@ -118,9 +124,9 @@ describe('named pages in the root stack', () => {
 
   it('a replaced page hears nothing more', async () => {
     renderApp();
-    void AppNavigator.pushNamed('/probe', ['a']);
+    void AppNavigator.pushNamedUnchecked('/probe', ['a']);
     await shown('probe a');
-    void AppNavigator.pushReplacementNamed('/probe', ['b']);
+    void probeNavigator.pushReplacementNamed('/probe', ['b']);
     await shown('probe b');
     await waitFor(() => expect(heardBy('b')).toEqual(['didPush']));
     expect(heardBy('a')).toEqual(['didPush']);
@@ -128,13 +134,13 @@ describe('named pages in the root stack', () => {
 
   it('popping to a route by name pops every page above it, lazily loaded ones too', async () => {
     renderApp();
-    void AppNavigator.pushNamed('/probe', ['a']);
+    void AppNavigator.pushNamedUnchecked('/probe', ['a']);
     await shown('probe a');
-    void AppNavigator.pushNamed('/lazyProbe', ['b']);
+    void AppNavigator.pushNamedUnchecked('/lazyProbe', ['b']);
     await shown('probe b');
-    void AppNavigator.pushNamed('/lazyProbe', ['c']);
+    void AppNavigator.pushNamedUnchecked('/lazyProbe', ['c']);
     await shown('probe c');
-    AppNavigator.popUntil('/probe');
+    probeNavigator.popUntil('/probe');
     await shown('probe a');
     await waitFor(() => expect(heardBy('b')).toEqual(['didPush', 'didPushNext', 'didPop']));
     expect(heardBy('c')).toEqual(['didPush', 'didPop']);
@@ -159,9 +165,9 @@ describe('named pages in the root stack', () => {
     await shown('/searchScreen');
     AppNavigator.pop();
     await shown('/profileScreen');
-    void AppNavigator.pushNamed('/nowhere');
+    void AppNavigator.pushNamedUnchecked('/nowhere');
     await shown('No Route Found');
-    void AppNavigator.pushNamed('/oneProductPageScreen', ['12', false]);
+    void AppNavigator.pushNamedUnchecked('/oneProductPageScreen', ['12', false]);
     await shown('No Route Found');
     const views = () =>
       analytics.calls.filter(([method]) => method === 'logScreenView').map(([, name]) => name);
@@ -179,7 +185,7 @@ describe('named pages in the root stack', () => {
   ])('%s (%j) opens %s; catch-all route: %s', async (_, name, text, catchAll) => {
     renderApp({ catchAll });
     await shown('first screen');
-    void AppNavigator.pushNamed(name);
+    void AppNavigator.pushNamedUnchecked(name);
     await shown(text);
   });
 });

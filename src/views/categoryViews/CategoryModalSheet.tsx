@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { common } from '../../common';
 import { SelectCategoryDataType } from '../../enums/plainEnums';
@@ -6,7 +7,6 @@ import { CategoryProvider } from '../../providers/categoryProvider/CategoryProvi
 import { FiltersProvider } from '../../providers/filtersProvider/FiltersProvider';
 import { useRead, useSelect, useWatch } from '../../providers/hooks';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
-import { tr } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { AppImage } from '../../widgets/AppImage';
 import { CircularLoader } from '../../widgets/CircularLoader';
@@ -35,6 +35,7 @@ function CategoryIcon({ url }: { url: string }) {
 }
 
 function Row({ category }: { category: CategoryModel }) {
+  const { t } = useTranslation();
   const filters = useRead(FiltersProvider);
   const open = () => {
     filters.selectCategoryData(category.id, SelectCategoryDataType.LastCategoryId);
@@ -49,7 +50,7 @@ function Row({ category }: { category: CategoryModel }) {
           <CategoryIcon url={category.iconUrl} />
         </span>
         <span className="tx-labelLarge category-sheet__label">
-          {category.isAll ? tr('all') : category.name}
+          {category.isAll ? t('all') : category.name}
         </span>
         <i className="ri-arrow-right-s-line category-sheet__chevron" aria-hidden="true" />
       </button>
@@ -58,7 +59,14 @@ function Row({ category }: { category: CategoryModel }) {
 }
 
 /** The children of one category, opened by the category navigation rule. */
-export function CategoryModalSheet({ categoryId, onClose }: { categoryId: string; onClose: () => void }) {
+export function CategoryModalSheet({
+  categoryId,
+  onClose,
+}: {
+  categoryId: string;
+  onClose: () => void;
+}) {
+  const { t } = useTranslation();
   const categories = useWatch(CategoryProvider);
   const connected = useSelect(NetworkProvider, (n) => n.isConnected);
   const [load, setLoad] = useState(() => categories.fetchModalCategories(categoryId));
@@ -81,7 +89,7 @@ export function CategoryModalSheet({ categoryId, onClose }: { categoryId: string
       </ul>
     );
   return (
-    <PageOverlay kind="sheet" onClose={onClose} label={tr('categories')}>
+    <PageOverlay kind="sheet" onClose={onClose} label={t('categories')}>
       <div className="category-sheet">{body}</div>
     </PageOverlay>
   );

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { useSelect } from '../../providers/hooks';
 import type { StateClass } from '../../providers/root';
-import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { AppNavigator, type RouteName } from '../../services/navigation/AppNavigator';
 
 /** An app-bar icon with a red count badge; the badge shows from 1 up. */
 export function CountButton<T extends ChangeNotifier>({
@@ -13,7 +13,7 @@ export function CountButton<T extends ChangeNotifier>({
 }: {
   icon: string;
   label: string;
-  route: string;
+  route: RouteName;
   source: StateClass<T>;
   count: (state: T) => number;
 }) {

@@ -4,6 +4,7 @@ import { LaunchUrl } from '../../mixins/LaunchUrl';
 import type { PosterViewModel } from '../../models/posterModel/PosterViewModel';
 import { AppImages } from '../../resources/assets';
 import { useBackHandler } from '../../services/navigation/backButton';
+import { useSettlingTaps } from '../../widgets/useSettlingTaps';
 
 export interface ContactSheetProps {
   poster: PosterViewModel;
@@ -16,6 +17,7 @@ export interface ContactSheetProps {
 export function ContactSheet({ poster, message, onClose }: ContactSheetProps) {
   const { t } = useTranslation();
   useBackHandler(onClose);
+  const { onClickCapture, shield } = useSettlingTaps();
   // The launch is started, not waited for; a messenger that cannot open opens nothing.
   const launch = (start: () => Promise<void>) => {
     void start().catch(() => undefined);
@@ -40,7 +42,7 @@ export function ContactSheet({ poster, message, onClose }: ContactSheetProps) {
   ].filter((row) => row !== false);
 
   return createPortal(
-    <div className="contact-sheet" data-testid="contact-sheet">
+    <div className="contact-sheet" data-testid="contact-sheet" onClickCapture={onClickCapture}>
       <div className="contact-sheet__backdrop" onClick={onClose} />
       <div className="contact-sheet__panel" role="dialog" aria-modal="true">
         {rows.map((row, i) => (
@@ -54,6 +56,7 @@ export function ContactSheet({ poster, message, onClose }: ContactSheetProps) {
         ))}
         <div className="contact-sheet__end" />
       </div>
+      {shield}
     </div>,
     document.body,
   );

@@ -42,6 +42,7 @@ beforeEach(async () => {
     if (answer === undefined) throw networkError();
     return typeof answer === 'function' ? answer() : { details: answer };
   });
+  vi.spyOn(ImageCacheManager, 'readyImage').mockReturnValue(undefined);
   vi.spyOn(ImageCacheManager, 'getImage').mockImplementation(async (url) => {
     asked.push(url);
     return { src: url, local: false, release: () => undefined };

@@ -89,6 +89,8 @@ describe('the property groups', () => {
 
   it('a multiple-value picture shows under its chips, through the image cache', async () => {
     const asked: string[] = [];
+    // jsdom has no Cache Storage; the picture must still be asked of the cache.
+    vi.spyOn(ImageCacheManager, 'readyImage').mockReturnValue(undefined);
     vi.spyOn(ImageCacheManager, 'getImage').mockImplementation(async (url: string) => {
       asked.push(url);
       return { src: `blob:${url}`, local: true, release: () => undefined };
@@ -117,7 +119,8 @@ describe('the page sections', () => {
   const sections = (extra: JsonMap, contact: JsonMap = {}) => {
     const record = posterRecord(7, extra, contact);
     provider.posters.set(7, record);
-    mockClient(provider.client, () => []);
+    // The offer card's request stays unanswered: these cases are about the other sections.
+    mockClient(provider.client, () => new Promise(() => undefined));
     return render(<PosterSections posterId={7} poster={record} showMap />);
   };
 
