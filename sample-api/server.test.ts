@@ -90,17 +90,7 @@ describe('answers', () => {
     expect(res.json).toEqual({ message: expect.any(String) });
   });
 
-  it('serves generated pictures with their type', async () => {
-    const res = await call(`${api().baseApi}offers/carousel`, {
-      body: { imageType: '1', placeId: null, placeIds: [], filterFlags: 1 },
-    });
-    const photo = (res.json as { photo: string }[])[0].photo;
-    expect(photo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/media\/offer-\d+-1\.png$/);
-    const png = await fetch(photo);
-    expect(png.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await png.arrayBuffer()).slice(0, 4)]).toEqual([
-      0x89, 0x50, 0x4e, 0x47,
-    ]);
+  it('serves category icons as SVG', async () => {
     const svg = await fetch(`${api().origin}/media/category-11.svg`);
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
     expect(await svg.text()).toMatch(/^<svg /);

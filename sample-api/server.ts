@@ -176,7 +176,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     try {
       const media = parsed.pathname.match(MEDIA);
       if (media && (method === 'GET' || method === 'HEAD')) {
-        const file = cat.media.get(media[1]);
+        const file = await cat.media.get(media[1]);
         if (!file) throw new HttpError(404, NOT_FOUND);
         return bytes(file.body, file.type);
       }
@@ -351,6 +351,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     },
     close: () =>
       new Promise<void>((resolve) => {
+        cat.media.stopWarming();
         hub.close();
         server.close(() => resolve());
         server.closeAllConnections();
