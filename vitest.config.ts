@@ -20,6 +20,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'sample-api', environment: 'node', include: ['sample-api/**/*.test.ts'] },
       },
+      {
+        extends: true,
+        test: { name: 'tools', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
     ],
   },
 });
