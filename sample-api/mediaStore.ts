@@ -171,6 +171,17 @@ export class MediaStore {
     next();
   }
 
+  /** Makes every picture not yet made, `parallel` at a time; resolves with how many there are. */
+  async makeAll(parallel: number): Promise<number> {
+    const names = [...this.recipes.keys()];
+    let next = 0;
+    const worker = async () => {
+      while (next < names.length) await this.get(names[next++]);
+    };
+    await Promise.all(Array.from({ length: parallel }, worker));
+    return names.length;
+  }
+
   stopWarming(): void {
     this.warming = [];
   }
