@@ -84,9 +84,9 @@ export interface SampleApiOptions {
 }
 
 export const BODY_LIMIT = 25 * 1024 * 1024;
-export const LOG_LIMIT = 2000;
+export const LOG_LIMIT = 5000;
 /** Logged bodies are cut to this many characters; uploads need not stay in memory. */
-export const LOGGED_BODY_LIMIT = 64 * 1024;
+export const LOGGED_BODY_LIMIT = 32 * 1024;
 
 export const DEFAULT_PUSHER_KEY = 'tandrel-sample-key00';
 export const REST_BASE = '/api/tandrel/';
