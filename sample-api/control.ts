@@ -8,7 +8,7 @@ export interface Controls {
   clearLog(): void;
   trigger(channel: string, event: string, data: unknown): number;
   subscribers(channel: string): number;
-  fault(match: string | RegExp, fault: Fault | null): void;
+  fault(match: string, fault: Fault | null): void;
   clearFaults(): void;
   setMinimumVersion(version: string): void;
   advanceClock(ms: number | null): void;
@@ -31,21 +31,33 @@ function object(raw: Buffer): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-function faultOf(body: Record<string, unknown>): { match: string | RegExp; fault: Fault | null } {
-  if (typeof body.match !== 'string' || !body.match) throw bad('"match" must be a text');
-  const match = body.regex === true ? new RegExp(body.match) : body.match;
+/** Longest fault match taken: it is compared with request paths, which are not longer. */
+const MAX_MATCH = 2048;
+/** Ten years either way, so server dates stay valid. */
+const MAX_CLOCK_SHIFT = 10 * 365 * 24 * 3600 * 1000;
+
+/** Over HTTP a fault matches by plain text only: a pattern from outside could run for ever. */
+function faultOf(body: Record<string, unknown>): { match: string; fault: Fault | null } {
+  if (typeof body.match !== 'string' || !body.match || body.match.length > MAX_MATCH)
+    throw bad(`"match" must be a text of 1 to ${MAX_MATCH} characters`);
+  if (body.regex !== undefined) throw bad('"match" is plain text; patterns are not taken');
+  const match = body.match;
   if (body.clear === true) return { match, fault: null };
   if (body.drop === true) return { match, fault: { drop: true } };
-  if (typeof body.status !== 'number' || body.status < 100 || body.status > 599)
+  if (
+    !Number.isInteger(body.status) ||
+    (body.status as number) < 200 ||
+    (body.status as number) > 599
+  )
     throw bad('"status" must be an HTTP status');
-  return { match, fault: { status: body.status, body: body.body } };
+  return { match, fault: { status: body.status as number, body: body.body } };
 }
 
 export async function control(req: IncomingMessage, c: Controls): Promise<Reply> {
   const url = new URL(req.url ?? '/', 'http://localhost');
   const path = url.pathname;
   const post = req.method === 'POST';
-  const body = post ? object(await readBody(req)) : {};
+  const body = post ? object(await readBody(req, 256 * 1024)) : {};
   switch (`${req.method} ${path}`) {
     case 'GET /__test/requests':
       return json(c.requests());
@@ -72,12 +84,18 @@ export async function control(req: IncomingMessage, c: Controls): Promise<Reply>
       return json(true);
     }
     case 'POST /__test/version':
-      if (typeof body.minimumVersion !== 'string') throw bad('"minimumVersion" must be a text');
+      if (typeof body.minimumVersion !== 'string' || body.minimumVersion.length > 64)
+        throw bad('"minimumVersion" must be a short text');
       c.setMinimumVersion(body.minimumVersion);
       return json(true);
     case 'POST /__test/clock':
       if (body.reset === true) c.advanceClock(null);
-      else if (typeof body.advanceMs === 'number') c.advanceClock(body.advanceMs);
+      else if (
+        typeof body.advanceMs === 'number' &&
+        Number.isFinite(body.advanceMs) &&
+        Math.abs(body.advanceMs) <= MAX_CLOCK_SHIFT
+      )
+        c.advanceClock(body.advanceMs);
       else throw bad('Send {"advanceMs": n} or {"reset": true}');
       return json(true);
     default:

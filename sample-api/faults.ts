@@ -13,10 +13,13 @@ interface Entry {
 export class FaultTable {
   private entries: Entry[] = [];
 
+  constructor(private readonly max = 500) {}
+
   set(match: string | RegExp, fault: Fault | null): void {
     const key = String(match);
     this.entries = this.entries.filter((e) => String(e.match) !== key);
     if (fault) this.entries.unshift({ match, fault });
+    if (this.entries.length > this.max) this.entries.length = this.max;
   }
 
   clear(): void {

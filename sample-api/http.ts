@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { Text3 } from './seed/text';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -35,15 +36,26 @@ export class HttpError extends Error {
   }
 }
 
-export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+export const tooLargeError = () => new HttpError(413, 'Request body too large');
+
+/** Refuses a body over `limit` by its Content-Length before reading, or once it grows past. */
+export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      reject(tooLargeError());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
+      if (over) return;
       size += chunk.length;
       if (size > limit) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+        over = true;
+        chunks.length = 0;
+        reject(tooLargeError());
         return;
       }
       chunks.push(chunk);
@@ -51,6 +63,22 @@ export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promis
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** 413, then the connection closes: the rest of the body is not worth reading. */
+export function tooLarge(res: ServerResponse, error: unknown, headers: Record<string, string>) {
+  const status = error instanceof HttpError ? error.status : 400;
+  const message = error instanceof HttpError ? error.message : 'Unreadable request body';
+  res.shouldKeepAlive = false;
+  send(res, json({ message }, status), { ...headers, Connection: 'close' });
+}
+
+/** An upgrade that is not ours (or not readable) gets a plain HTTP answer, not a crash. */
+export function refuseUpgrade(socket: Duplex, status: 400 | 404): void {
+  const reason = status === 400 ? 'Bad Request' : 'Not Found';
+  socket.on('error', () => socket.destroy());
+  if (!socket.writable) return;
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
 export function send(res: ServerResponse, reply: Reply, headers: Record<string, string>): void {

@@ -2,6 +2,7 @@
 import Pusher from 'pusher-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { MAX_CHANNELS_PER_SOCKET, MAX_FRAME } from './pusher';
 import { call, sampleApiForFile } from './testkit';
 
 const api = sampleApiForFile();
@@ -112,6 +113,29 @@ describe('Pusher protocol', () => {
     await next();
     send('pusher:subscribe', { channel: 'private-payments' });
     expect(await next()).toMatchObject({ event: 'pusher:error', data: { code: 4009 } });
+  });
+
+  it('keeps a socket to a bounded number of channels', async () => {
+    const { next, send } = await connect();
+    await next();
+    for (let i = 0; i < MAX_CHANNELS_PER_SOCKET; i++)
+      send('pusher:subscribe', { channel: `c-${i}` });
+    for (let i = 0; i < MAX_CHANNELS_PER_SOCKET; i++)
+      expect((await next()).event).toBe('pusher_internal:subscription_succeeded');
+    send('pusher:subscribe', { channel: 'one-more' });
+    expect(await next()).toMatchObject({ event: 'pusher:error', data: { code: 4100 } });
+    send('pusher:subscribe', { channel: 'c-0' });
+    expect(await next()).toMatchObject({ channel: 'c-0' });
+    expect(api().subscribers('one-more')).toBe(0);
+  });
+
+  it('closes a socket that sends an oversized frame, and goes on serving others', async () => {
+    const { next, ws, closed } = await connect();
+    await next();
+    ws.send('x'.repeat(MAX_FRAME + 1));
+    expect(await closed).toBe(1009);
+    const other = await connect();
+    expect((await other.next()).event).toBe('pusher:connection_established');
   });
 
   it('works with the pusher-js client the app uses', async () => {

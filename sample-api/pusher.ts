@@ -7,9 +7,13 @@ export const PUSHER_CODE = {
   AppNotFound: 4001,
   ProtocolUnsupported: 4007,
   NotAuthorised: 4009,
+  OverCapacity: 4100,
 } as const;
 
 const ACTIVITY_TIMEOUT = 120;
+/** Client messages are small; Pusher's own limit is 10 kB. */
+export const MAX_FRAME = 16 * 1024;
+export const MAX_CHANNELS_PER_SOCKET = 100;
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,200}$/;
 
 /** One subscribe or unsubscribe, for tests that check what the app listens to. */
@@ -60,7 +64,7 @@ function channelOf(data: unknown): string | undefined {
  * (code 4009), since nothing here signs channel authorisations.
  */
 export class PusherHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   private readonly channels = new Map<WebSocket, Set<string>>();
   private readonly socketIds = new WeakMap<WebSocket, number>();
   readonly subscriptionLog: SubscriptionEntry[] = [];
@@ -68,15 +72,23 @@ export class PusherHub {
 
   constructor(private readonly key: string) {}
 
-  /** Takes the upgrade when the path is "/app/..."; returns false to let others try. */
-  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const match = url.pathname.match(/^\/app\/([^/]+)\/?$/);
-    if (!match) return false;
-    this.wss.handleUpgrade(req, socket, head, (ws) =>
-      this.connected(ws, decodeURIComponent(match[1]), url.searchParams),
-    );
-    return true;
+  /**
+   * Takes the upgrade when the path is "/app/...": "ours" when taken, "bad" when the address
+   * cannot be read, "not-ours" to let others try.
+   */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): 'ours' | 'bad' | 'not-ours' {
+    let url: URL;
+    let key: string;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+      const match = url.pathname.match(/^\/app\/([^/]+)\/?$/);
+      if (!match) return 'not-ours';
+      key = decodeURIComponent(match[1]);
+    } catch {
+      return 'bad';
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.connected(ws, key, url.searchParams));
+    return 'ours';
   }
 
   private send(ws: WebSocket, event: string, data: unknown, channel?: string): void {
@@ -94,6 +106,8 @@ export class PusherHub {
   }
 
   private connected(ws: WebSocket, key: string, query: URLSearchParams): void {
+    // An oversized or broken frame closes the socket; it must not throw in the server.
+    ws.on('error', () => ws.terminate());
     if (key !== this.key) {
       this.error(ws, PUSHER_CODE.AppNotFound, `App key ${key} not in this server`);
       ws.close(PUSHER_CODE.AppNotFound, 'App not found');
@@ -109,7 +123,6 @@ export class PusherHub {
     this.socketIds.set(ws, this.nextSocket);
     ws.on('message', (raw) => this.received(ws, raw));
     ws.on('close', () => this.channels.delete(ws));
-    ws.on('error', () => this.channels.delete(ws));
     const socketId = `${this.nextSocket++}.${Math.floor(100000 + Math.random() * 900000)}`;
     this.send(ws, 'pusher:connection_established', {
       socket_id: socketId,
@@ -137,6 +150,10 @@ export class PusherHub {
             PUSHER_CODE.NotAuthorised,
             `Channel ${channel} needs an authorisation this server does not give`,
           );
+          return;
+        }
+        if (!subscribed.has(channel) && subscribed.size >= MAX_CHANNELS_PER_SOCKET) {
+          this.error(ws, PUSHER_CODE.OverCapacity, 'Too many channels on one connection');
           return;
         }
         subscribed.add(channel);

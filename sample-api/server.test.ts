@@ -66,14 +66,14 @@ describe('CORS', () => {
     );
   });
 
-  it('marks real answers, errors included, for the calling origin or for any', async () => {
+  it('marks real answers, errors included, for the app origins only', async () => {
     const withOrigin = await call(`${api().baseApi}user/profile`, {
-      headers: { Origin: 'http://app.test' },
+      headers: { Origin: 'http://127.0.0.1:5173' },
     });
     expect(withOrigin.status).toBe(401);
-    expect(withOrigin.headers.get('access-control-allow-origin')).toBe('http://app.test');
+    expect(withOrigin.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     const without = await call(`${api().baseApi}version-config`);
-    expect(without.headers.get('access-control-allow-origin')).toBe('*');
+    expect(without.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 
@@ -90,18 +90,7 @@ describe('answers', () => {
     expect(res.json).toEqual({ message: expect.any(String) });
   });
 
-  it('serves generated pictures with their type, addressed through the host the client used', async () => {
-    const res = await call(`${api().baseApi}offers/carousel`, {
-      body: { imageType: '1', placeId: null, placeIds: [], filterFlags: 1 },
-      headers: { 'X-Forwarded-Host': 'proxy.test:5173' },
-    });
-    const photo = (res.json as { photo: string }[])[0].photo;
-    expect(photo).toMatch(/^http:\/\/proxy\.test:5173\/api\/media\/offer-\d+-1\.png$/);
-    const png = await fetch(photo.replace('http://proxy.test:5173', api().origin));
-    expect(png.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await png.arrayBuffer()).slice(0, 4)]).toEqual([
-      0x89, 0x50, 0x4e, 0x47,
-    ]);
+  it('serves category icons as SVG', async () => {
     const svg = await fetch(`${api().origin}/media/category-11.svg`);
     expect(svg.headers.get('content-type')).toBe('image/svg+xml');
     expect(await svg.text()).toMatch(/^<svg /);

@@ -3,8 +3,20 @@ import type { AddressInfo } from 'node:net';
 import { bearerOf } from './auth';
 import { NOT_FOUND, type Ctx } from './context';
 import { control } from './control';
+import { isAppOrigin, mayUseControls, requestOrigin } from './guard';
 import { FaultTable, pathForms, type Fault } from './faults';
-import { bytes, HttpError, json, readBody, send, sendJson, text, type Reply } from './http';
+import {
+  bytes,
+  HttpError,
+  json,
+  readBody,
+  refuseUpgrade,
+  send,
+  sendJson,
+  text,
+  tooLarge,
+  type Reply,
+} from './http';
 import { PusherHub, type SubscriptionEntry } from './pusher';
 import { Router, type Match } from './router';
 import { categoryRoutes } from './routes/categories';
@@ -39,7 +51,10 @@ export interface SampleApi {
   baseApi: string;
   authApi: string;
   pusherKey: string;
-  /** Every request but the CORS preflights and the "/__test/" controls, in order. */
+  /**
+   * Every request but the CORS preflights and the "/__test/" controls, in order; the newest
+   * `logLimit` only, bodies cut to `LOGGED_BODY_LIMIT` characters.
+   */
   requests: LoggedRequest[];
   /** The CORS preflights, kept apart so tests see only real requests above. */
   preflights: LoggedRequest[];
@@ -66,7 +81,16 @@ export interface SampleApiOptions {
   smsApiKey?: string;
   /** Draw every picture in the background after start (the dev server does). */
   warmMedia?: boolean;
+  /** Largest request body taken; bigger ones get 413. */
+  bodyLimit?: number;
+  /** How many of the newest requests (and preflights) the log keeps. */
+  logLimit?: number;
 }
+
+export const BODY_LIMIT = 25 * 1024 * 1024;
+export const LOG_LIMIT = 5000;
+/** Logged bodies are cut to this many characters; uploads need not stay in memory. */
+export const LOGGED_BODY_LIMIT = 32 * 1024;
 
 export const DEFAULT_PUSHER_KEY = 'tandrel-sample-key00';
 export const REST_BASE = '/api/tandrel/';
@@ -77,15 +101,17 @@ const ALLOWED_HEADERS =
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
+  if (!isAppOrigin(origin)) return { Vary: 'Origin' };
   return {
-    'Access-Control-Allow-Origin': origin ?? '*',
-    ...(origin ? { 'Access-Control-Allow-Credentials': 'true' } : {}),
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
     'Access-Control-Expose-Headers': 'Content-Type, Content-Length, Date',
     Vary: 'Origin',
   };
 }
 
 function preflightHeaders(req: IncomingMessage): Record<string, string> {
+  if (!isAppOrigin(req.headers.origin)) return corsHeaders(req);
   const asked = req.headers['access-control-request-headers'];
   return {
     ...corsHeaders(req),
@@ -99,13 +125,10 @@ function preflightHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-/** Picture addresses follow the host the client used, so they also work through a proxy. */
-function originOf(req: IncomingMessage, fallback: string): string {
-  const first = (v: string | string[] | undefined) =>
-    (Array.isArray(v) ? v[0] : v)?.split(',')[0].trim();
-  const host = first(req.headers['x-forwarded-host']) || req.headers.host;
-  const proto = first(req.headers['x-forwarded-proto']) || 'http';
-  return host ? `${proto}://${host}` : fallback;
+/** Keeps the newest entries only, in the same array, so a long dev session stays small. */
+function keep(log: LoggedRequest[], entry: LoggedRequest, max: number): void {
+  log.push(entry);
+  if (log.length > max) log.splice(0, log.length - max);
 }
 
 const rest = new Router([
@@ -158,7 +181,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     try {
       const media = parsed.pathname.match(MEDIA);
       if (media && (method === 'GET' || method === 'HEAD')) {
-        const file = cat.media.get(media[1]);
+        const file = await cat.media.get(media[1]);
         if (!file) throw new HttpError(404, NOT_FOUND);
         return bytes(file.body, file.type);
       }
@@ -196,7 +219,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
         lang,
         userId,
         token,
-        origin: originOf(req, origin),
+        origin: requestOrigin(req, origin),
         state,
         cat,
       };
@@ -241,6 +264,9 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     }),
   };
 
+  const bodyLimit = opts.bodyLimit ?? BODY_LIMIT;
+  const logLimit = opts.logLimit ?? LOG_LIMIT;
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
     const pathname = url.split('?')[0];
@@ -248,26 +274,38 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
       method: req.method ?? 'GET',
       path: url,
       headers: { ...req.headers },
-      body,
+      body: body.length > LOGGED_BODY_LIMIT ? body.slice(0, LOGGED_BODY_LIMIT) : body,
       time: now(),
     });
+    if (pathname.startsWith('/__test/')) {
+      // No CORS headers here at all: no other origin may read or steer the controls.
+      if (!mayUseControls(req)) {
+        send(res, json({ message: 'Test controls answer only tests' }, 403), {});
+        return;
+      }
+      const reply = await control(req, controls).catch((e: unknown) =>
+        e instanceof HttpError
+          ? json({ message: e.message }, e.status)
+          : json({ message: 'Internal error' }, 500),
+      );
+      send(res, reply, {});
+      return;
+    }
     if (req.method === 'OPTIONS') {
-      preflights.push(entry(''));
+      keep(preflights, entry(''), logLimit);
       send(res, { status: 204 }, preflightHeaders(req));
       return;
     }
     const cors = corsHeaders(req);
-    if (pathname.startsWith('/__test/')) {
-      const reply = await control(req, controls).catch((e: unknown) =>
-        e instanceof HttpError
-          ? json({ message: e.message }, e.status)
-          : json({ message: String(e) }, 500),
-      );
-      send(res, reply, cors);
+    let body: Buffer;
+    try {
+      body = await readBody(req, bodyLimit);
+    } catch (error) {
+      keep(requests, entry(''), logLimit);
+      tooLarge(res, error, cors);
       return;
     }
-    const body = await readBody(req).catch(() => Buffer.alloc(0));
-    requests.push(entry(body.toString('utf8')));
+    keep(requests, entry(body.toString('utf8')), logLimit);
     const fault = faults.find(pathForms(url, [REST_BASE, AUTH_BASE]));
     if (fault && 'drop' in fault) {
       req.socket.destroy();
@@ -291,7 +329,8 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     });
   });
   server.on('upgrade', (req, socket, head) => {
-    if (!hub.handleUpgrade(req, socket, head)) socket.destroy();
+    const taken = hub.handleUpgrade(req, socket, head);
+    if (taken !== 'ours') refuseUpgrade(socket, taken === 'bad' ? 400 : 404);
   });
   server.on('clientError', (_error, socket) => socket.destroy());
 
@@ -324,6 +363,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     },
     close: () =>
       new Promise<void>((resolve) => {
+        cat.media.stopWarming();
         hub.close();
         server.close(() => resolve());
         server.closeAllConnections();

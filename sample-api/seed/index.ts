@@ -6,7 +6,7 @@ import { buildPlaces, type Place } from './places';
 import { buildPosters, type Poster } from './posters';
 import { buildStores, type Store } from './stores';
 import { buildUsers, type User } from './users';
-import type { MediaStore } from '../images';
+import type { MediaStore } from '../mediaStore';
 
 /** The fixed data of a run; what users change lives in the run state. */
 export interface Catalogue {

@@ -51,7 +51,9 @@ const appLanguageCodes = ['en-US', 'ku-Arab', 'ar-IQ'];
 
 describe('request headers on the wire', () => {
   it('a JSON request carries the standard headers and nothing of a language not chosen', async () => {
-    await GetDio.getDio().post(`${api.baseApi}poster/batchPosterView`, { posterIds: [1] }).catch(() => undefined);
+    await GetDio.getDio()
+      .post(`${api.baseApi}poster/batchPosterView`, { posterIds: [1] })
+      .catch(() => undefined);
     const h = received(api, 'poster/batchPosterView').headers;
     expect(h['content-type']).toBe('application/json; charset=UTF-8');
     expect(h['accept']).toBe('application/json');
@@ -107,12 +109,18 @@ describe('request headers on the wire', () => {
 
   it("a request's own content type wins; a multipart body keeps its boundary", async () => {
     const dio = GetDio.getDio();
-    await dio.post(`${api.baseApi}poster/batchPosterView`, 'x', { headers: { 'Content-Type': 'text/plain' } }).catch(() => undefined);
+    await dio
+      .post(`${api.baseApi}poster/batchPosterView`, 'x', {
+        headers: { 'Content-Type': 'text/plain' },
+      })
+      .catch(() => undefined);
     expect(received(api, 'poster/batchPosterView').headers['content-type']).toBe('text/plain');
     const form = new FormData();
     form.append('name', 'value');
     await dio.post(`${api.baseApi}poster/batchPosterView`, form).catch(() => undefined);
-    expect(received(api, 'poster/batchPosterView').headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(received(api, 'poster/batchPosterView').headers['content-type']).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
   });
 
   it('the token goes only to our own API and identity service', async () => {
@@ -163,11 +171,17 @@ describe('response cache', () => {
     const a = await dio.get(`${api.baseApi}location/places?parentId=`);
     api.fault('location/places', { drop: true });
     await expect(dio.get(`${api.baseApi}location/places?parentId=1`)).rejects.toThrow();
-    await expect(dio.get(`${api.baseApi}location/places?parentId=`)).resolves.toMatchObject({ data: a.data });
+    await expect(dio.get(`${api.baseApi}location/places?parentId=`)).resolves.toMatchObject({
+      data: a.data,
+    });
     api.fault('location/places', null);
-    await dio.post(`${api.baseApi}poster/batchPosterView`, { posterIds: [] }).catch(() => undefined);
+    await dio
+      .post(`${api.baseApi}poster/batchPosterView`, { posterIds: [] })
+      .catch(() => undefined);
     api.fault('poster/batchPosterView', { drop: true });
-    await expect(dio.post(`${api.baseApi}poster/batchPosterView`, { posterIds: [] })).rejects.toThrow();
+    await expect(
+      dio.post(`${api.baseApi}poster/batchPosterView`, { posterIds: [] }),
+    ).rejects.toThrow();
     api.fault('poster/batchPosterView', null);
   });
 
@@ -215,7 +229,9 @@ describe('expired sign-in', () => {
     );
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     for (const r of results) {
-      expect(r.status === 'rejected' && axios.isAxiosError(r.reason) && r.reason.response?.status).toBe(401);
+      expect(
+        r.status === 'rejected' && axios.isAxiosError(r.reason) && r.reason.response?.status,
+      ).toBe(401);
     }
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith({ isRemoveFCMtoken: false });
@@ -235,7 +251,9 @@ describe('expired sign-in', () => {
 
 describe('request bodies', () => {
   it('a POST without data sends no body at all', async () => {
-    await GetDio.getDio().post(`${api.baseApi}user/setLanguage/0`).catch(() => undefined);
+    await GetDio.getDio()
+      .post(`${api.baseApi}user/setLanguage/0`)
+      .catch(() => undefined);
     const r = received(api, 'user/setLanguage/0');
     expect(r.body).toBe('');
     expect(r.headers['content-type']).toBe('application/json; charset=UTF-8');
@@ -292,7 +310,9 @@ describe('answers that are slow or late', () => {
     await dio.get(address);
     mode = 'stall';
     await expect(dio.get(address)).resolves.toMatchObject({ data: { ok: 1 } });
-    const error = await shortClient(false).get(address).catch((e: unknown) => e);
+    const error = await shortClient(false)
+      .get(address)
+      .catch((e: unknown) => e);
     expect(axios.isAxiosError(error) && error.response).toBeUndefined();
   });
 
