@@ -1,3 +1,5 @@
+import { ImageModel } from '../models/postingModel/ImageModel';
+import { PropertySchema } from '../models/postingModel/PropertySchema';
 import { ReelModel } from '../models/reelModel/ReelModel';
 import { instanceOf, record } from './routeArgs';
 
@@ -13,7 +15,7 @@ export const boxItemModel = record;
 export const boxOrder = record;
 export const categoryModel = record;
 export const filterModel = record;
-export const imageModel = record;
+export const imageModel = instanceOf(ImageModel);
 export const innerConversation = record;
 export const myPosterModel = record;
 export const myStoreModel = record;
@@ -21,7 +23,7 @@ export const notificationModel = record;
 export const payModel = record;
 export const planInfo = record;
 export const prepaidCard = record;
-export const propertySchema = record;
+export const propertySchema = instanceOf(PropertySchema);
 export const reelModel = instanceOf(ReelModel);
 export const userAddress = record;
 export const workingHoursModel = record;
