@@ -15,6 +15,7 @@ import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
+import { postingRoutes } from './routes/posting';
 import { searchRoutes } from './routes/search';
 import { storeRoutes } from './routes/stores';
 import { userRoutes } from './routes/user';
@@ -110,6 +111,7 @@ const rest = new Router([
   ...placeRoutes,
   ...categoryRoutes,
   ...posterRoutes,
+  ...postingRoutes,
   ...offerRoutes,
   ...notificationRoutes,
   ...chatRoutes,
