@@ -468,6 +468,18 @@ describe('dependent options', () => {
     await a;
     expect(trim().data.map((o) => o.Id)).toEqual([66]);
   });
+
+  it('an answer that comes after the run was forgotten changes nothing', async () => {
+    await withChildren();
+    const reply = deferred<unknown>();
+    mockClient(ad.client, () => reply.promise);
+    const loading = ad.fetchModelAndTrimData(['trim'], 5);
+    ad.resetLastSchema();
+    await withChildren();
+    reply.resolve([optionMap(55)]);
+    await loading;
+    expect(trim().data.map((o) => o.Id)).toEqual([50]);
+  });
 });
 
 describe('searching', () => {

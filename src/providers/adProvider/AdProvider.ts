@@ -287,11 +287,13 @@ export class AdProvider extends ChangeNotifier {
     if (first) first.data = [];
     this.removeModelAndTrimFromPropertyDataList(childIds);
     const run = ++this.dependentRun;
+    const postingRun = this.postingRun;
     if (firstId !== undefined) this.dependentRuns.set(firstId, run);
     return attempt(async () => {
       const data = await api.getPropertySelectOptions(this.client, optionId);
       const options = readList(data, PropertyData.fromMap, 'category/getPropertySelectOptions');
-      if (firstId === undefined || this.dependentRuns.get(firstId) !== run) return options;
+      const stale = this.dependentRuns.get(firstId) !== run || this.postingRun !== postingRun;
+      if (firstId === undefined || stale) return options;
       const current = this._propertySchemas.find((s) => s.id === firstId);
       if (current) current.data = options;
       this.notifyListeners();
