@@ -51,6 +51,27 @@ const choice = (id: string, value: string, valueIds?: number[]) =>
   new DynamicPropertySelectionModel({ id, value, valueIds });
 const level = new CategoryParentChild(undefined, []);
 
+describe('addresses', () => {
+  it.each<[string, (a: AdProvider) => Promise<unknown>, string]>([
+    ['a level', (a) => a.fetchAdCategories('1/../x'), 'category/childs/1%2F..%2Fx'],
+    [
+      'the schema',
+      (a) => a.fetchPropertiesSchema('1?a', '5,7'),
+      'category/schema/1%3Fa?isForStores=false&propertyValueIds=5,7',
+    ],
+    [
+      'the templates',
+      (a) => a.getImageTemplate('a&b', false),
+      'category/upload-image-template/a%26b?storeId=&&posterId=&&isDefault=false',
+    ],
+    ['the studio', (a) => a.getCarAiInfo('#1'), 'category/car-ai/%231?storeId='],
+  ])('%s: ids are encoded, the separators stay', async (_, run, path) => {
+    const sent = mockClient(ad.client, () => []);
+    await run(ad);
+    expect(paths(sent)).toEqual([path]);
+  });
+});
+
 describe('the category stack', () => {
   it.each([
     ['popping an empty stack', [null], [], 0],
