@@ -27,6 +27,7 @@ import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
+import { postingRoutes } from './routes/posting';
 import { searchRoutes } from './routes/search';
 import { storeRoutes } from './routes/stores';
 import { userRoutes } from './routes/user';
@@ -137,6 +138,7 @@ const rest = new Router([
   ...placeRoutes,
   ...categoryRoutes,
   ...posterRoutes,
+  ...postingRoutes,
   ...offerRoutes,
   ...notificationRoutes,
   ...chatRoutes,

@@ -1,4 +1,6 @@
 import { InnerConversation } from '../models/conversationModel/InnerConversation';
+import { ImageModel } from '../models/postingModel/ImageModel';
+import { PropertySchema } from '../models/postingModel/PropertySchema';
 import { ReelModel } from '../models/reelModel/ReelModel';
 import { instanceOf, record } from './routeArgs';
 
@@ -14,7 +16,7 @@ export const boxItemModel = record;
 export const boxOrder = record;
 export const categoryModel = record;
 export const filterModel = record;
-export const imageModel = record;
+export const imageModel = instanceOf(ImageModel);
 export const innerConversation = instanceOf(InnerConversation);
 export const myPosterModel = record;
 export const myStoreModel = record;
@@ -22,7 +24,7 @@ export const notificationModel = record;
 export const payModel = record;
 export const planInfo = record;
 export const prepaidCard = record;
-export const propertySchema = record;
+export const propertySchema = instanceOf(PropertySchema);
 export const reelModel = instanceOf(ReelModel);
 export const userAddress = record;
 export const workingHoursModel = record;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AddressCardType, ConversationScreenFrom, PlaceType } from '../enums/plainEnums';
 import { InnerConversation } from '../models/conversationModel/InnerConversation';
+import { ImageModel } from '../models/postingModel/ImageModel';
+import { PropertySchema } from '../models/postingModel/PropertySchema';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { routeTable } from './routeTable';
 
@@ -21,6 +23,20 @@ const chat = InnerConversation.fromMap({
   messages: [],
 });
 const point = { latitude: 36.19, longitude: 44.01 };
+const schema = new PropertySchema({
+  id: 'make',
+  type: 'text',
+  title: 'Make',
+  isRequired: true,
+  widget: 'select',
+});
+const image = new ImageModel({
+  url: 'https://x/1.jpg',
+  templateId: 1,
+  bgModify: false,
+  optionalBgModify: false,
+  isDefault: true,
+});
 const reel = new ReelModel({
   reelId: 3,
   videoUrl: 'https://x/3.webm',
@@ -115,8 +131,8 @@ const withArguments: Array<[string, unknown[], Row?]> = [
     [rec, false, 12, true],
     { optional: [0], unchecked: [2], special: true },
   ],
-  ['/selectSinglePropertyScreen', [rec, live]],
-  ['/selectMultiPropertyScreen', [rec, live]],
+  ['/selectSinglePropertyScreen', [schema, live]],
+  ['/selectMultiPropertyScreen', [schema, live]],
   ['/adImagesSelect', [true, rec, 12, false], { optional: [1], unchecked: [2], special: true }],
   [
     '/conversationScreen',
@@ -127,7 +143,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/myOneStorePostersScreen', [7]],
   ['/languageScreen', [false]],
   ['/optionalImageBgRemoverScreen', [rec, true, '12', false], { optional: [0, 2] }],
-  ['/oneOptionalImageBgRemoverView', [rec]],
+  ['/oneOptionalImageBgRemoverView', [image]],
   ['/dynamicPropertyScreen', [rec, rec, true], { optional: [0, 1] }],
   ['/similarPostersPageScreen', [12]],
   ['/reelSelect', [rec, true, '12', false], { optional: [0, 2] }],

@@ -1,0 +1,97 @@
+import type { JsonMap } from '../models/json';
+
+/** Posting answers as the server sends them. */
+export const optionMap = (Id: number, extra: JsonMap = {}): JsonMap => ({
+  Id,
+  Title: `Option ${Id}`,
+  TitleEn: `Option ${Id}`,
+  IconUrl: '',
+  ColorCode: null,
+  ParentId: null,
+  DependOn: null,
+  Level: null,
+  ...extra,
+});
+
+export const schemaMap = (id: string, extra: JsonMap = {}): JsonMap => ({
+  id,
+  type: 'text',
+  title: id,
+  parent: null,
+  isRequired: true,
+  widget: 'select',
+  childs: [],
+  data: [optionMap(1), optionMap(2)],
+  ...extra,
+});
+
+export const templateMap = (id: number, extra: JsonMap = {}): JsonMap => ({
+  id,
+  label: 'Outside',
+  secondaryLabel: 'Front and sides',
+  containMainImage: true,
+  maxImages: 6,
+  imageUrl: null,
+  mainOptionalBgModify: false,
+  otherOptionalBgModify: false,
+  mainDefaultBgModify: false,
+  otherDefaultBgModify: false,
+  modifyImageType: null,
+  justInfo: false,
+  mainImageUrl: null,
+  uploadImageTemplateType: 1,
+  ...extra,
+});
+
+export const imagesInfoMap = (templateId: number, url: string, extra: JsonMap = {}): JsonMap => ({
+  templateId,
+  url,
+  default: false,
+  bgModify: false,
+  modifyImageType: null,
+  modifiedUrl: null,
+  optionalBgModify: false,
+  previous: true,
+  ...extra,
+});
+
+export const editMap = (extra: JsonMap = {}): JsonMap => ({
+  id: 40,
+  categoryName: 'Toyota',
+  placeName: 'Baghdad - Karrada',
+  placeLongitude: 44.4,
+  placeLatitude: 33.3,
+  imgIndex: 0,
+  images: ['https://img/1.jpg'],
+  reelImageUrl: null,
+  reelVideoUrl: null,
+  backStack: [1, 11, 111],
+  isSystemGenerateImage: false,
+  autoGenerateTitle: false,
+  topic: 'Camry 2019',
+  topic_Ku: null,
+  topic_Ar: null,
+  desc: 'Clean',
+  desc_Ku: null,
+  desc_Ar: null,
+  lang: 'en-US',
+  img: null,
+  currencyType: 1,
+  catId: 111,
+  storeId: null,
+  discount: null,
+  location: { placeId: 12, xLongitude: 44.4, yLatitude: 33.3, areaId: null },
+  contact: {
+    phone: '07701234567',
+    email: null,
+    hideMobile: true,
+    hasWhatsApp: true,
+    hasViber: false,
+  },
+  properties: [{ id: 'make', value: '5', valueIds: [5] }],
+  imagesInfo: [imagesInfoMap(1, 'https://img/1.jpg', { default: true })],
+  categoryHasReel: true,
+  categoryReelDuration: 60,
+  categoryHasAreaPlace: false,
+  ...extra,
+});
