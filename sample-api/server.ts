@@ -13,6 +13,7 @@ import { favouriteRoutes } from './routes/favourites';
 import { identityRoutes } from './routes/identity';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
+import { paymentRoutes } from './routes/payments';
 import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
 import { searchRoutes } from './routes/search';
@@ -116,6 +117,7 @@ const rest = new Router([
   ...favouriteRoutes,
   ...storeRoutes,
   ...searchRoutes,
+  ...paymentRoutes,
 ]);
 const identity = new Router(identityRoutes);
 

@@ -1,0 +1,30 @@
+import type { FieldsOf } from '../fields';
+import { read, type JsonMap } from '../json';
+import { optionalFib, type FIB } from './PayModel';
+
+/** The answer to a wallet recharge: the pending payment and where to pay it. */
+export class AddBalanceResponse {
+  readonly paymentId: number;
+  readonly zainCashPaymentUrl: string | undefined;
+  readonly fastPayPaymentUrl: string | undefined;
+  readonly fib: FIB | undefined;
+
+  constructor(f: FieldsOf<AddBalanceResponse>) {
+    this.paymentId = f.paymentId;
+    this.zainCashPaymentUrl = f.zainCashPaymentUrl;
+    this.fastPayPaymentUrl = f.fastPayPaymentUrl;
+    this.fib = f.fib;
+  }
+
+  static fromMap(map: JsonMap): AddBalanceResponse {
+    const paymentId = read.int(map, 'paymentId');
+    read.int(map, 'paymentMethod');
+    read.optInt(map, 'storeId');
+    return new AddBalanceResponse({
+      paymentId,
+      zainCashPaymentUrl: read.optString(map, 'zainCashPaymentUrl'),
+      fastPayPaymentUrl: read.optString(map, 'fastPayPaymentUrl'),
+      fib: optionalFib(map),
+    });
+  }
+}

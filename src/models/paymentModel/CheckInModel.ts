@@ -1,0 +1,35 @@
+import type { FieldsOf } from '../fields';
+import { read, type JsonMap } from '../json';
+
+/** The daily check-in: whether the user may check in now, and the points after the answer. */
+export class CheckInModel {
+  /** Spelt as the server spells its key. */
+  readonly canCehckIn: boolean;
+  /** ISO-8601 date and time of the next allowed check-in. */
+  readonly nextCheckInOn: string | undefined;
+  readonly points: number;
+  readonly headlineTitle: string;
+  readonly infoTitle: string;
+  /** Seconds the check-in offer stays up before the points can be collected. */
+  readonly adsSeconds: number;
+
+  constructor(f: FieldsOf<CheckInModel>) {
+    this.canCehckIn = f.canCehckIn;
+    this.nextCheckInOn = f.nextCheckInOn;
+    this.points = f.points;
+    this.headlineTitle = f.headlineTitle;
+    this.infoTitle = f.infoTitle;
+    this.adsSeconds = f.adsSeconds;
+  }
+
+  static fromMap(map: JsonMap): CheckInModel {
+    return new CheckInModel({
+      canCehckIn: read.bool(map, 'canCehckIn'),
+      points: read.number(map, 'points'),
+      nextCheckInOn: read.optString(map, 'nextCheckInOn'),
+      headlineTitle: read.string(map, 'headlineTitle'),
+      infoTitle: read.string(map, 'infoTitle'),
+      adsSeconds: read.int(map, 'adsSeconds'),
+    });
+  }
+}

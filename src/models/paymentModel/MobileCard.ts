@@ -1,0 +1,32 @@
+import type { FieldsOf } from '../fields';
+import { read, type JsonMap } from '../json';
+
+/** A prepaid mobile card on offer for points. */
+export class MobileCard {
+  readonly id: number;
+  readonly title: string;
+  readonly imageUrl: string;
+  /** The price in points. */
+  readonly points: number;
+
+  constructor(f: FieldsOf<MobileCard>) {
+    this.id = f.id;
+    this.title = f.title;
+    this.imageUrl = f.imageUrl;
+    this.points = f.points;
+  }
+
+  static fromMap(map: JsonMap): MobileCard {
+    const id = read.int(map, 'id');
+    const title = read.string(map, 'title');
+    read.string(map, 'description');
+    const card = new MobileCard({
+      id,
+      title,
+      imageUrl: read.string(map, 'imageUrl'),
+      points: read.number(map, 'points'),
+    });
+    read.int(map, 'type');
+    return card;
+  }
+}
