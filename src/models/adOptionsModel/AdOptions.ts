@@ -5,62 +5,48 @@ import type { SponsorPlanModel } from './SponsorPlanModel';
 
 /** Everything the ad options screen offers for one poster. */
 export class AdOptionsProperty {
-  readonly features: readonly FeatureModel[];
-  readonly paymentMethods: readonly PaymentMethod[];
-  readonly sponsorPlans: SponsorPlanModel;
-  readonly publishPrice: PublishPrice;
+  declare readonly features: readonly FeatureModel[];
+  declare readonly paymentMethods: readonly PaymentMethod[];
+  declare readonly sponsorPlans: SponsorPlanModel;
+  declare readonly publishPrice: PublishPrice;
 
   constructor(f: FieldsOf<AdOptionsProperty>) {
-    this.features = f.features;
-    this.paymentMethods = f.paymentMethods;
-    this.sponsorPlans = f.sponsorPlans;
-    this.publishPrice = f.publishPrice;
+    Object.assign(this, f);
   }
 }
 
 /** One priced line of the choice. */
 export class Receipt {
   /** The AdOptionsEnum id of the line's kind: a plan or a feature. */
-  readonly optionId: number;
-  readonly id: number;
-  readonly title: string;
-  readonly price: number;
-  readonly currencyTitle: string;
+  declare readonly optionId: number;
+  declare readonly id: number;
+  declare readonly title: string;
+  declare readonly price: number;
+  declare readonly currencyTitle: string;
   /** Listed on the receipt; a line that is not still counts in the total. */
-  readonly isPayable: boolean;
+  declare readonly isPayable: boolean;
 
   constructor(f: FieldsOf<Receipt>) {
-    this.optionId = f.optionId;
-    this.id = f.id;
-    this.title = f.title;
-    this.price = f.price;
-    this.currencyTitle = f.currencyTitle;
-    this.isPayable = f.isPayable;
+    Object.assign(this, f);
   }
 }
 
 /** The user's promotion choice for one poster. */
 export class AdOptions {
-  readonly sponsorPlanId: number | undefined;
+  declare readonly sponsorPlanId: number | undefined;
   /** A PaymentCompanyMethod wire value, not a PaymentMethod id. */
-  readonly paymentMethod: number | undefined;
-  readonly featureIds: readonly number[];
+  declare readonly paymentMethod: number | undefined;
+  declare readonly featureIds: readonly number[];
   /** Points redeemed against the total. */
-  readonly points: number;
-  readonly isRedeemPointApply: boolean;
+  declare readonly points: number;
+  declare readonly isRedeemPointApply: boolean;
   /** Publish price, plan and features, before points. */
-  readonly totalPrice: number;
+  declare readonly totalPrice: number;
   /** What is left after the points; only while points are redeemed. */
-  readonly priceAfterRedeem: number | undefined;
+  declare readonly priceAfterRedeem: number | undefined;
 
   constructor(f: FieldsOf<AdOptions>) {
-    this.sponsorPlanId = f.sponsorPlanId;
-    this.paymentMethod = f.paymentMethod;
-    this.featureIds = f.featureIds;
-    this.points = f.points;
-    this.isRedeemPointApply = f.isRedeemPointApply;
-    this.totalPrice = f.totalPrice;
-    this.priceAfterRedeem = f.priceAfterRedeem;
+    Object.assign(this, f);
   }
 
   static initial(): AdOptions {

@@ -4,22 +4,17 @@ import { checkExplanations } from './SponsorPlanModel';
 
 /** One paid feature of a poster. */
 export class FeatureModel {
-  readonly id: number;
-  readonly title: string;
-  readonly price: number;
-  readonly currencyTitle: string;
+  declare readonly id: number;
+  declare readonly title: string;
+  declare readonly price: number;
+  declare readonly currencyTitle: string;
   /** Already runs on the poster. */
-  readonly isApplied: boolean;
+  declare readonly isApplied: boolean;
   /** The user may choose or drop it. */
-  readonly canSelect: boolean;
+  declare readonly canSelect: boolean;
 
   constructor(f: FieldsOf<FeatureModel>) {
-    this.id = f.id;
-    this.title = f.title;
-    this.price = f.price;
-    this.currencyTitle = f.currencyTitle;
-    this.isApplied = f.isApplied;
-    this.canSelect = f.canSelect;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): FeatureModel {

@@ -3,20 +3,16 @@ import { read, type JsonMap } from '../json';
 
 /** One way to pay, as the server offers it. */
 export class PaymentMethod {
-  readonly id: number;
+  declare readonly id: number;
   /** The PaymentCompanyMethod wire value. */
-  readonly method: number;
-  readonly title: string;
-  readonly imageUrl: string | undefined;
+  declare readonly method: number;
+  declare readonly title: string;
+  declare readonly imageUrl: string | undefined;
   /** Background of the logo tile, hexadecimal with or without "#". */
-  readonly colorCode: string | undefined;
+  declare readonly colorCode: string | undefined;
 
   constructor(f: FieldsOf<PaymentMethod>) {
-    this.id = f.id;
-    this.method = f.method;
-    this.title = f.title;
-    this.imageUrl = f.imageUrl;
-    this.colorCode = f.colorCode;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): PaymentMethod {
@@ -36,12 +32,11 @@ export class PaymentMethod {
 
 /** What publishing a poster in the category costs, and the label of that receipt line. */
 export class PublishPrice {
-  readonly price: number;
-  readonly title: string;
+  declare readonly price: number;
+  declare readonly title: string;
 
   constructor(f: FieldsOf<PublishPrice>) {
-    this.price = f.price;
-    this.title = f.title;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): PublishPrice {

@@ -3,12 +3,11 @@ import { read, readList, RecordReadError, type JsonMap } from '../json';
 
 /** One explanation line of a plan or a feature; checked, never kept by them. */
 export class Explanation {
-  readonly iconUrl: string | undefined;
-  readonly title: string;
+  declare readonly iconUrl: string | undefined;
+  declare readonly title: string;
 
   constructor(f: FieldsOf<Explanation>) {
-    this.iconUrl = f.iconUrl;
-    this.title = f.title;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): Explanation {
@@ -25,24 +24,18 @@ export function checkExplanations(map: JsonMap): void {
 
 /** One sponsoring plan. */
 export class Plan {
-  readonly id: number;
-  readonly title: string;
-  readonly price: number;
-  readonly logo: string | undefined;
+  declare readonly id: number;
+  declare readonly title: string;
+  declare readonly price: number;
+  declare readonly logo: string | undefined;
   /** This plan is the one applied to the poster; absent on some answers. */
-  readonly isApplied: boolean | undefined;
-  readonly currencyTitle: string;
+  declare readonly isApplied: boolean | undefined;
+  declare readonly currencyTitle: string;
   /** The title of the plan's receipt line. */
-  readonly detailTitle: string;
+  declare readonly detailTitle: string;
 
   constructor(f: FieldsOf<Plan>) {
-    this.id = f.id;
-    this.title = f.title;
-    this.price = f.price;
-    this.logo = f.logo;
-    this.isApplied = f.isApplied;
-    this.currencyTitle = f.currencyTitle;
-    this.detailTitle = f.detailTitle;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): Plan {
@@ -69,17 +62,14 @@ export class Plan {
 
 /** What sponsoring is, for the explanation screen. */
 export class PlanInfo {
-  readonly title: string;
-  readonly description: string;
+  declare readonly title: string;
+  declare readonly description: string;
   /** Shown one line each, as they come. */
-  readonly explanations: readonly unknown[];
-  readonly images: readonly string[];
+  declare readonly explanations: readonly unknown[];
+  declare readonly images: readonly string[];
 
   constructor(f: FieldsOf<PlanInfo>) {
-    this.title = f.title;
-    this.description = f.description;
-    this.explanations = f.explanations;
-    this.images = f.images;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): PlanInfo {
@@ -96,12 +86,11 @@ export class PlanInfo {
 
 /** The plan that runs on the poster now. */
 export class ActivePlanModel {
-  readonly statusLabel: string;
-  readonly expireLabel: string;
+  declare readonly statusLabel: string;
+  declare readonly expireLabel: string;
 
   constructor(f: FieldsOf<ActivePlanModel>) {
-    this.statusLabel = f.statusLabel;
-    this.expireLabel = f.expireLabel;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): ActivePlanModel {
@@ -115,14 +104,12 @@ export class ActivePlanModel {
 
 /** The plans of a category, what sponsoring is, and the poster's running plan if any. */
 export class SponsorPlanModel {
-  readonly plans: readonly Plan[];
-  readonly info: PlanInfo;
-  readonly activePlan: ActivePlanModel | undefined;
+  declare readonly plans: readonly Plan[];
+  declare readonly info: PlanInfo;
+  declare readonly activePlan: ActivePlanModel | undefined;
 
   constructor(f: FieldsOf<SponsorPlanModel>) {
-    this.plans = f.plans;
-    this.info = f.info;
-    this.activePlan = f.activePlan;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): SponsorPlanModel {

@@ -4,16 +4,13 @@ import { optionalFib, type FIB } from './PayModel';
 
 /** The answer to a wallet recharge: the pending payment and where to pay it. */
 export class AddBalanceResponse {
-  readonly paymentId: number;
-  readonly zainCashPaymentUrl: string | undefined;
-  readonly fastPayPaymentUrl: string | undefined;
-  readonly fib: FIB | undefined;
+  declare readonly paymentId: number;
+  declare readonly zainCashPaymentUrl: string | undefined;
+  declare readonly fastPayPaymentUrl: string | undefined;
+  declare readonly fib: FIB | undefined;
 
   constructor(f: FieldsOf<AddBalanceResponse>) {
-    this.paymentId = f.paymentId;
-    this.zainCashPaymentUrl = f.zainCashPaymentUrl;
-    this.fastPayPaymentUrl = f.fastPayPaymentUrl;
-    this.fib = f.fib;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): AddBalanceResponse {

@@ -3,16 +3,13 @@ import { read, type JsonMap } from '../json';
 
 /** One wallet: the user's own (no store id) or one of the user's stores. */
 export class BalanceModel {
-  readonly name: string;
-  readonly imageUrl: string | undefined;
-  readonly balance: number;
-  readonly storeId: number | undefined;
+  declare readonly name: string;
+  declare readonly imageUrl: string | undefined;
+  declare readonly balance: number;
+  declare readonly storeId: number | undefined;
 
   constructor(f: FieldsOf<BalanceModel>) {
-    this.name = f.name;
-    this.imageUrl = f.imageUrl;
-    this.balance = f.balance;
-    this.storeId = f.storeId;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): BalanceModel {

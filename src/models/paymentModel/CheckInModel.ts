@@ -4,22 +4,17 @@ import { read, type JsonMap } from '../json';
 /** The daily check-in: whether the user may check in now, and the points after the answer. */
 export class CheckInModel {
   /** Spelt as the server spells its key. */
-  readonly canCehckIn: boolean;
+  declare readonly canCehckIn: boolean;
   /** ISO-8601 date and time of the next allowed check-in. */
-  readonly nextCheckInOn: string | undefined;
-  readonly points: number;
-  readonly headlineTitle: string;
-  readonly infoTitle: string;
+  declare readonly nextCheckInOn: string | undefined;
+  declare readonly points: number;
+  declare readonly headlineTitle: string;
+  declare readonly infoTitle: string;
   /** Seconds the check-in offer stays up before the points can be collected. */
-  readonly adsSeconds: number;
+  declare readonly adsSeconds: number;
 
   constructor(f: FieldsOf<CheckInModel>) {
-    this.canCehckIn = f.canCehckIn;
-    this.nextCheckInOn = f.nextCheckInOn;
-    this.points = f.points;
-    this.headlineTitle = f.headlineTitle;
-    this.infoTitle = f.infoTitle;
-    this.adsSeconds = f.adsSeconds;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): CheckInModel {

@@ -3,17 +3,14 @@ import { read, type JsonMap } from '../json';
 
 /** A prepaid mobile card on offer for points. */
 export class MobileCard {
-  readonly id: number;
-  readonly title: string;
-  readonly imageUrl: string;
+  declare readonly id: number;
+  declare readonly title: string;
+  declare readonly imageUrl: string;
   /** The price in points. */
-  readonly points: number;
+  declare readonly points: number;
 
   constructor(f: FieldsOf<MobileCard>) {
-    this.id = f.id;
-    this.title = f.title;
-    this.imageUrl = f.imageUrl;
-    this.points = f.points;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): MobileCard {

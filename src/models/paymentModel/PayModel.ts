@@ -3,12 +3,11 @@ import { read, readList, type JsonMap } from '../json';
 
 /** One priced line of a payment. */
 export class PaymentItem {
-  readonly title: string;
-  readonly price: number;
+  declare readonly title: string;
+  declare readonly price: number;
 
   constructor(f: FieldsOf<PaymentItem>) {
-    this.title = f.title;
-    this.price = f.price;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): PaymentItem {
@@ -18,15 +17,13 @@ export class PaymentItem {
 
 /** What a payment through FIB needs on screen: the code, its QR picture and the app link. */
 export class FIB {
-  readonly readableCode: string;
+  declare readonly readableCode: string;
   /** "data:image/png;base64," and the PNG. */
-  readonly qrCode: string;
-  readonly personalAppLink: string;
+  declare readonly qrCode: string;
+  declare readonly personalAppLink: string;
 
   constructor(f: FieldsOf<FIB>) {
-    this.readableCode = f.readableCode;
-    this.qrCode = f.qrCode;
-    this.personalAppLink = f.personalAppLink;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): FIB {
@@ -49,34 +46,23 @@ export function optionalFib(map: JsonMap): FIB | undefined {
 /** The payment of one poster: its lines, the sum and where to pay it. */
 export class PayModel {
   /** The payment id: the name of its real-time channel. */
-  readonly id: number;
-  readonly amount: number;
-  readonly zainCashPaymentUrl: string | undefined;
-  readonly fastPayPaymentUrl: string | undefined;
-  readonly fib: FIB | undefined;
-  readonly isCancelable: boolean;
-  readonly isEditable: boolean;
-  readonly categoryId: number;
+  declare readonly id: number;
+  declare readonly amount: number;
+  declare readonly zainCashPaymentUrl: string | undefined;
+  declare readonly fastPayPaymentUrl: string | undefined;
+  declare readonly fib: FIB | undefined;
+  declare readonly isCancelable: boolean;
+  declare readonly isEditable: boolean;
+  declare readonly categoryId: number;
   /** Points already redeemed on this payment. */
-  readonly points: number;
-  readonly items: readonly PaymentItem[];
-  readonly posterId: number;
+  declare readonly points: number;
+  declare readonly items: readonly PaymentItem[];
+  declare readonly posterId: number;
   /** A PaymentStatus wire value. */
-  readonly status: number;
+  declare readonly status: number;
 
   constructor(f: FieldsOf<PayModel>) {
-    this.id = f.id;
-    this.amount = f.amount;
-    this.zainCashPaymentUrl = f.zainCashPaymentUrl;
-    this.fastPayPaymentUrl = f.fastPayPaymentUrl;
-    this.fib = f.fib;
-    this.isCancelable = f.isCancelable;
-    this.isEditable = f.isEditable;
-    this.categoryId = f.categoryId;
-    this.points = f.points;
-    this.items = f.items;
-    this.posterId = f.posterId;
-    this.status = f.status;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): PayModel {

@@ -3,26 +3,19 @@ import { read, type JsonMap } from '../json';
 
 /** A bought prepaid card. Its PIN and serial are its owner's only. */
 export class PrepaidCard {
-  readonly serialNumber: string;
-  readonly product: string;
+  declare readonly serialNumber: string;
+  declare readonly product: string;
   /** The dial code that recharges the line with this card. */
-  readonly recharge: string;
-  readonly provider: string;
-  readonly pinCode: string;
-  readonly title: string;
-  readonly imageUrl: string;
+  declare readonly recharge: string;
+  declare readonly provider: string;
+  declare readonly pinCode: string;
+  declare readonly title: string;
+  declare readonly imageUrl: string;
   /** ISO-8601 date and time. */
-  readonly purchaseDate: string;
+  declare readonly purchaseDate: string;
 
   constructor(f: FieldsOf<PrepaidCard>) {
-    this.serialNumber = f.serialNumber;
-    this.product = f.product;
-    this.recharge = f.recharge;
-    this.provider = f.provider;
-    this.pinCode = f.pinCode;
-    this.title = f.title;
-    this.imageUrl = f.imageUrl;
-    this.purchaseDate = f.purchaseDate;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): PrepaidCard {

@@ -3,23 +3,17 @@ import { read, type JsonMap } from '../json';
 
 /** One line of the transaction history, its texts formatted by the server. */
 export class TransactionModel {
-  readonly title: string;
-  readonly points: string | undefined;
-  readonly price: string | undefined;
-  readonly paymentMethod: string | undefined;
-  readonly createdOnTitle: string | undefined;
-  readonly validUntilTitle: string | undefined;
+  declare readonly title: string;
+  declare readonly points: string | undefined;
+  declare readonly price: string | undefined;
+  declare readonly paymentMethod: string | undefined;
+  declare readonly createdOnTitle: string | undefined;
+  declare readonly validUntilTitle: string | undefined;
   /** An income: its amounts are drawn green, else red. */
-  readonly isReceived: boolean;
+  declare readonly isReceived: boolean;
 
   constructor(f: FieldsOf<TransactionModel>) {
-    this.title = f.title;
-    this.points = f.points;
-    this.price = f.price;
-    this.paymentMethod = f.paymentMethod;
-    this.createdOnTitle = f.createdOnTitle;
-    this.validUntilTitle = f.validUntilTitle;
-    this.isReceived = f.isReceived;
+    Object.assign(this, f);
   }
 
   static fromMap(map: JsonMap): TransactionModel {
