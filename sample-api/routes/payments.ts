@@ -508,8 +508,12 @@ function historyOf(ctx: Ctx, key: string, seed: () => HistorySeed[]): HistoryLin
   return lines;
 }
 
+/** Only Ahmed has a seeded history; other users start with none. */
+const userHistoryOf = (ctx: Ctx, userId: number) =>
+  historyOf(ctx, `user-${userId}`, userId === 1 ? userHistory : () => []);
+
 function addHistory(ctx: Ctx, userId: number, line: HistorySeed) {
-  historyOf(ctx, `user-${userId}`, userHistory).unshift({ ...line, at: ctx.state.now() });
+  userHistoryOf(ctx, userId).unshift({ ...line, at: ctx.state.now() });
 }
 
 function history(ctx: Ctx) {
@@ -523,7 +527,7 @@ function history(ctx: Ctx) {
     const storeId = adminStore(ctx, Number(rawStore));
     lines = historyOf(ctx, `store-${storeId}`, () => storeHistory(storeId));
   } else {
-    lines = historyOf(ctx, `user-${user.id}`, user.id === 1 ? userHistory : () => []);
+    lines = userHistoryOf(ctx, user.id);
   }
   const started = ctx.cat.startedAt;
   const out = lines

@@ -169,6 +169,7 @@ describe('paging through the sample API', () => {
     expect(await payments.getWalletBalance(true)).toEqual({ kind: 'offline' });
     expect(payments.isLoading).toBe(false);
     expect(payments.walletList).toEqual([]);
+    expect(payments.walletHasMore).toBe(false);
   });
 });
 
