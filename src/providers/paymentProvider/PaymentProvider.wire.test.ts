@@ -250,6 +250,7 @@ describe('wallet recharge', () => {
       fastPayPaymentUrl: undefined,
     });
     expect(result.kind === 'done' && result.value.fib?.readableCode).toMatch(/^TD\d{6}$/);
+    await vi.waitFor(() => expect(payments.isLoading).toBe(false), { timeout: 3000 });
   });
 });
 
