@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { STORE_ADMINS } from './seed/posting';
+import { STORE_ADMINS } from './seed/stores';
 import { call, sampleApiForFile } from './testkit';
 
 const api = sampleApiForFile();

@@ -25,6 +25,7 @@ import { favouriteRoutes } from './routes/favourites';
 import { identityRoutes } from './routes/identity';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
+import { paymentRoutes } from './routes/payments';
 import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
 import { postingRoutes } from './routes/posting';
@@ -145,6 +146,7 @@ const rest = new Router([
   ...favouriteRoutes,
   ...storeRoutes,
   ...searchRoutes,
+  ...paymentRoutes,
 ]);
 const identity = new Router(identityRoutes);
 

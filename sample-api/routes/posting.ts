@@ -1,4 +1,5 @@
 import { bytes, HttpError, json } from '../http';
+import { STORE_ADMINS } from '../seed/stores';
 import { badRequest, currentUser, idParam, notFound, type Ctx } from '../context';
 import { mediaUrl, placeName, posterImages } from '../records/common';
 import { get, post, type Route } from '../router';
@@ -7,7 +8,6 @@ import { mediaName } from '../seed/media';
 import {
   postingCatalogue,
   postingTemplates,
-  STORE_ADMINS,
   STUDIO_CREDITS,
   type PostingEntry,
   type PostingOption,

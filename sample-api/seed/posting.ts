@@ -52,13 +52,6 @@ export interface PostingTemplate {
   uploadImageTemplateType: number;
 }
 
-/** Users who may post and edit for a store (Ahmed runs the car showroom). */
-export const STORE_ADMINS = new Map<number, number[]>([
-  [1, [1]],
-  [2, [2]],
-  [3, [4]],
-]);
-
 /** Studio credits a store starts the run with; only stores listed here have the studio. */
 export const STUDIO_CREDITS = new Map<number, number>([[1, 12]]);
 

@@ -112,3 +112,13 @@ export function buildStores(): Store[] {
     },
   ];
 }
+
+/**
+ * Who runs which store: its admins post and edit for it and see its points, balance, history and
+ * orders. Ahmed (1) runs the car showroom (1) and store 3, Karwan (2) stores 2 and 3, Omar (4) store 3.
+ */
+export const STORE_ADMINS = new Map<number, readonly number[]>([
+  [1, [1]],
+  [2, [2]],
+  [3, [1, 2, 4]],
+]);

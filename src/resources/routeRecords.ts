@@ -1,6 +1,9 @@
 import { InnerConversation } from '../models/conversationModel/InnerConversation';
 import { ImageModel } from '../models/postingModel/ImageModel';
 import { PropertySchema } from '../models/postingModel/PropertySchema';
+import { PlanInfo } from '../models/adOptionsModel/SponsorPlanModel';
+import { AddBalanceResponse } from '../models/paymentModel/AddBalanceResponse';
+import { PayModel } from '../models/paymentModel/PayModel';
 import { ReelModel } from '../models/reelModel/ReelModel';
 import { instanceOf, record } from './routeArgs';
 
@@ -9,7 +12,7 @@ import { instanceOf, record } from './routeArgs';
  * any object; the issue that builds the class turns its reader into
  * `instanceOf(TheClass)`, and every route that takes it is checked from then on.
  */
-export const addBalanceResponse = record;
+export const addBalanceResponse = instanceOf(AddBalanceResponse);
 export const adminModel = record;
 export const authModel = record;
 export const boxItemModel = record;
@@ -21,8 +24,8 @@ export const innerConversation = instanceOf(InnerConversation);
 export const myPosterModel = record;
 export const myStoreModel = record;
 export const notificationModel = record;
-export const payModel = record;
-export const planInfo = record;
+export const payModel = instanceOf(PayModel);
+export const planInfo = instanceOf(PlanInfo);
 export const prepaidCard = record;
 export const propertySchema = instanceOf(PropertySchema);
 export const reelModel = instanceOf(ReelModel);

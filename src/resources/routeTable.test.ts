@@ -3,6 +3,9 @@ import { AddressCardType, ConversationScreenFrom, PlaceType } from '../enums/pla
 import { InnerConversation } from '../models/conversationModel/InnerConversation';
 import { ImageModel } from '../models/postingModel/ImageModel';
 import { PropertySchema } from '../models/postingModel/PropertySchema';
+import { PlanInfo } from '../models/adOptionsModel/SponsorPlanModel';
+import { AddBalanceResponse } from '../models/paymentModel/AddBalanceResponse';
+import { PayModel } from '../models/paymentModel/PayModel';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { routeTable } from './routeTable';
 
@@ -67,6 +70,21 @@ const reel = new ReelModel({
     phoneNumber: '07501234567',
   }),
 });
+
+const pay = PayModel.fromMap({
+  items: [],
+  id: 4,
+  posterId: 7,
+  status: 0,
+  amount: 5000,
+  currencyTitle: 'IQD',
+  isCancelable: true,
+  categoryId: 12,
+  isEditable: true,
+  points: 0,
+});
+const balance = AddBalanceResponse.fromMap({ paymentId: 5, paymentMethod: 0 });
+const planInfo = new PlanInfo({ title: 'Sponsor', description: '', explanations: [], images: [] });
 
 const withoutArguments = [
   '/home',
@@ -153,9 +171,9 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/selectPlaceScreen', [[''], PlaceType.Province, true, false, true, '/postersPageScreens']],
   ['/adOptionsScreen', [12, true, 30, 7, 2.5], { optional: [2, 3, 4] }],
   ['/myPosterOptionsScreen', [rec, rec, 12], { optional: [1] }],
-  ['/payScreen', [rec, rec, 7, true, false], { optional: [0, 1, 2] }],
+  ['/payScreen', [pay, balance, 7, true, false], { optional: [0, 1, 2] }],
   ['/myPosterPaymentInfo', [rec, 7], { optional: [1] }],
-  ['/whatsSponsorScreen', [rec]],
+  ['/whatsSponsorScreen', [planInfo]],
   ['/addWalletBalanceScreen', [7], { optional: [0] }],
   ['/notificationExpandScreen', [rec]],
   ['/storeReportsScreen', [7]],

@@ -18,7 +18,7 @@ export type PagedListOptions = {
   readonly startPage?: number;
   /** After a good page, the next may be asked for this much later. */
   readonly rearmMs?: number;
-  /** After a failed page, the next scroll may ask again this much later. */
+  /** After a failed page, the next scroll may ask again this much later; Infinity: only after retry() or a first page. */
   readonly retryMs?: number;
 };
 
@@ -202,6 +202,7 @@ export class PagedList<T> extends ChangeNotifier {
 
   private arm(run: number, ms: number): void {
     this.clearTimer();
+    if (!Number.isFinite(ms)) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (run === this.run) this._canLoadMore = true;

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { call, sampleApiForFile } from './testkit';
+
+const api = sampleApiForFile();
+const AHMED = 'sample-token-ahmed';
+const url = (path: string) => `${api().baseApi}${path}`;
+
+beforeEach(() => {
+  api().clearLog();
+});
+
+describe('sample payments', () => {
+  it('a check-in is allowed again the next day, and only once a day', async () => {
+    const morning = Date.UTC(2030, 0, 1, 10);
+    api().setClock(() => morning);
+    const token = api().state.tokens.issue(5);
+    const checkIn = () => call(url('tandrelbox/checkin/new/1'), { body: { deviceId: '' }, token });
+    expect((await checkIn()).json).toMatchObject({ canCehckIn: false, points: 10 });
+    const again = await checkIn();
+    expect(again.status).toBe(700);
+    expect(again.headers.get('content-type')).toMatch(/^text\/plain/);
+    api().setClock(() => morning + 14 * 3_600_000);
+    try {
+      expect((await call(url('tandrelbox/checkin/info'), { token })).json).toMatchObject({
+        canCehckIn: true,
+        nextCheckInOn: null,
+      });
+      expect((await checkIn()).json).toMatchObject({ points: 20 });
+      const history = await call(
+        url('payment/transaction/history?type=2&&storeId=&&page=0&&PageSize=24'),
+        { token },
+      );
+      expect((history.json as { children: unknown[] }).children).toHaveLength(2);
+    } finally {
+      api().setClock(() => Date.now());
+    }
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a check-in without a device id text', {}, 400],
+    ['a check-in for an offer that does not exist', { deviceId: '' }, 404],
+  ])('%s is refused', async (what, body, status) => {
+    const offer = what.includes('offer') ? 999 : 1;
+    expect(
+      (await call(url(`tandrelbox/checkin/new/${offer}`), { body, token: AHMED })).status,
+    ).toBe(status);
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'feature ids that are not numbers',
+      { PlanId: null, FeatureIds: ['21'], PaymentMethod: 1, points: 0 },
+    ],
+    ['a plan that does not exist', { PlanId: 9, FeatureIds: [], PaymentMethod: 1, points: 0 }],
+    [
+      'more points than the user holds',
+      { PlanId: null, FeatureIds: [], PaymentMethod: 1, points: 99999 },
+    ],
+    [
+      "a store-only feature on the user's own poster",
+      { PlanId: null, FeatureIds: [24], PaymentMethod: 1, points: 0 },
+    ],
+  ])('a retry with %s is refused', async (_, body) => {
+    expect((await call(url('payment/retry/54'), { body, token: AHMED })).status).toBe(400);
+  });
+
+  it('redeemed points come off the amount and the payment page opens', async () => {
+    const body = { PlanId: 1, FeatureIds: [], PaymentMethod: 0, points: 20 };
+    expect((await call(url('payment/retry/9'), { body, token: AHMED })).status).toBe(200);
+    const detail = (await call(url('payment/detail/9'), { token: AHMED })).json as {
+      id: number;
+      amount: number;
+      fastPayPaymentUrl: string;
+      items: { price: number }[];
+    };
+    expect(detail.amount).toBe(5000 + 10000 - 20 * 250);
+    expect(detail.items.map((i) => i.price)).toEqual([5000, 10000, -5000]);
+    const page = await call(detail.fastPayPaymentUrl);
+    expect(page.status).toBe(200);
+    expect(page.raw).toContain(`Sample payment ${detail.id}`);
+  });
+
+  it('the points and pictures of the catalogue are served', async () => {
+    const cards = (await call(url('payment/card/list?page=1&&PageSize=24'), { token: AHMED }))
+      .json as {
+      children: { imageUrl: string }[];
+    };
+    expect(cards.children).toHaveLength(6);
+    const picture = await fetch(cards.children[0].imageUrl);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+});
