@@ -1,10 +1,10 @@
-import { Env } from './env/Env';
 import { parseIsoDateTime } from './models/dateTime';
 import { PlaceType } from './enums/plainEnums';
 import { device } from './platform/device';
-import { Root } from './providers/root';
+import { Root } from './providers/rootRegistry';
 import { PlaceProvider } from './providers/placeProvider/PlaceProvider';
 import { offerTapAction } from './providers/offerProvider/offerTapAction';
+import { getDeviceid, wrappedDeviceId } from './services/deviceId';
 import { Language } from './services/language/Language';
 import { formatTimeAgo } from './services/language/timeAgo';
 
@@ -87,20 +87,8 @@ export const common = {
       active.blur();
   },
 
-  async getDeviceid(): Promise<string | null> {
-    try {
-      return await device.deviceId();
-    } catch {
-      return null;
-    }
-  },
-
-  /** The "deviceId" of sign-up and check-in: the marker, "-", the id, "-", the marker; empty without an id. */
-  wrappedDeviceId(id: string | null | undefined): string {
-    if (!id) return '';
-    const marker = Env.DEVICE_ID_MARKER;
-    return `${marker}-${id}-${marker}`;
-  },
+  getDeviceid,
+  wrappedDeviceId,
 
   /** True only when Google Play services answer that they are available. */
   async noHuawei(): Promise<boolean> {

@@ -4,7 +4,7 @@ import type { OfferModel } from '../../models/offerModel/OfferModel';
 import { launcher } from '../../platform/launcher';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { FiltersProvider } from '../filtersProvider/FiltersProvider';
-import { Root } from '../root';
+import { Root } from '../rootRegistry';
 import { OfferProvider } from './OfferProvider';
 
 const is = (offer: OfferModel, type: OfferNavigationType) =>

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { common } from '../../common';
+import { getDeviceid, wrappedDeviceId } from '../../services/deviceId';
 import {
   AdOptions,
   type AdOptionsProperty,
@@ -287,7 +287,7 @@ export class PaymentProvider extends ChangeNotifier {
    * went-wrong text for any other failed request; an answer that does not read fails as it is.
    */
   async makeDailyCheckIn(offerId: number): Promise<void> {
-    const deviceId = common.wrappedDeviceId(await common.getDeviceid());
+    const deviceId = wrappedDeviceId(await getDeviceid());
     let reply: string;
     try {
       reply = await api.postCheckIn(this.client, offerId, deviceId);
