@@ -1,5 +1,5 @@
 import { read, type JsonMap } from '../json';
-import { namedRecord } from '../namedRecord';
+import { recordOf } from '../record';
 import { ConversationContactModel } from './ConversationContactModel';
 import { ConversationPosterModel } from './ConversationPosterModel';
 import { SingleMessageModel } from './SingleMessageModel';
@@ -16,7 +16,7 @@ export type ConversationFields = {
 };
 
 /** One row of the conversation list. */
-export class Conversation extends namedRecord<ConversationFields>() {
+export class Conversation extends recordOf<ConversationFields>() {
   static fromMap(map: JsonMap): Conversation {
     read.int(map, 'status');
     return new Conversation({

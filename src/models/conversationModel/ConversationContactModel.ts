@@ -1,5 +1,5 @@
 import { read, type JsonMap } from '../json';
-import { namedRecord } from '../namedRecord';
+import { recordOf } from '../record';
 
 export type ConversationContactFields = {
   readonly avatar?: string;
@@ -14,7 +14,7 @@ export type ConversationContactFields = {
 };
 
 /** The other party of a conversation; every field may be missing. */
-export class ConversationContactModel extends namedRecord<ConversationContactFields>() {
+export class ConversationContactModel extends recordOf<ConversationContactFields>() {
   static fromMap(map: JsonMap): ConversationContactModel {
     return new ConversationContactModel({
       avatar: read.optString(map, 'avatar'),

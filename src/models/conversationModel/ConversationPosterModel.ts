@@ -1,5 +1,5 @@
 import { read, type JsonMap } from '../json';
-import { namedRecord } from '../namedRecord';
+import { recordOf } from '../record';
 
 export type ConversationPosterFields = {
   readonly id: number;
@@ -12,7 +12,7 @@ export type ConversationPosterFields = {
 };
 
 /** The poster a conversation is about. */
-export class ConversationPosterModel extends namedRecord<ConversationPosterFields>() {
+export class ConversationPosterModel extends recordOf<ConversationPosterFields>() {
   static fromMap(map: JsonMap): ConversationPosterModel {
     read.optInt(map, 'placeId');
     return new ConversationPosterModel({

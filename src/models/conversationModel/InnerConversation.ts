@@ -1,5 +1,5 @@
 import { read, readList, type JsonMap } from '../json';
-import { namedRecord } from '../namedRecord';
+import { recordOf } from '../record';
 import { ConversationContactModel } from './ConversationContactModel';
 import { ConversationPosterModel } from './ConversationPosterModel';
 import { MessagesPerDateModel } from './MessagesPerDateModel';
@@ -18,7 +18,7 @@ export type InnerConversationFields = {
 };
 
 /** One conversation as the conversation screen shows it. */
-export class InnerConversation extends namedRecord<InnerConversationFields>() {
+export class InnerConversation extends recordOf<InnerConversationFields>() {
   /** The server lists the days oldest first. */
   static fromMap(map: JsonMap): InnerConversation {
     return new InnerConversation({

@@ -1,5 +1,5 @@
 import { read, readList, type JsonMap } from '../json';
-import { namedRecord } from '../namedRecord';
+import { recordOf } from '../record';
 import { SingleMessageModel } from './SingleMessageModel';
 
 export type MessagesPerDateFields = {
@@ -10,7 +10,7 @@ export type MessagesPerDateFields = {
 };
 
 /** The messages of one day. */
-export class MessagesPerDateModel extends namedRecord<MessagesPerDateFields>() {
+export class MessagesPerDateModel extends recordOf<MessagesPerDateFields>() {
   static fromMap(map: JsonMap): MessagesPerDateModel {
     return new MessagesPerDateModel({
       date: read.optString(map, 'date'),

@@ -1,5 +1,5 @@
 import { read, type JsonMap } from '../json';
-import { namedRecord } from '../namedRecord';
+import { recordOf } from '../record';
 import { VoiceData } from './VoiceData';
 
 export type SingleMessageFields = {
@@ -20,7 +20,7 @@ export type SingleMessageFields = {
 };
 
 /** One chat message. */
-export class SingleMessageModel extends namedRecord<SingleMessageFields>() {
+export class SingleMessageModel extends recordOf<SingleMessageFields>() {
   static fromMap(map: JsonMap): SingleMessageModel {
     // Required by the wire shape although the app does not keep it.
     read.string(map, 'createdAt');

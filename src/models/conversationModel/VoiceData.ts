@@ -1,5 +1,5 @@
 import { read, type JsonMap } from '../json';
-import { namedRecord } from '../namedRecord';
+import { recordOf } from '../record';
 
 export type VoiceDataFields = {
   /** Whole seconds written as a decimal number. */
@@ -8,7 +8,7 @@ export type VoiceDataFields = {
 };
 
 /** The length and waveform of a voice message. */
-export class VoiceData extends namedRecord<VoiceDataFields>() {
+export class VoiceData extends recordOf<VoiceDataFields>() {
   /** Entries that are not numbers are skipped. */
   static fromMap(map: JsonMap): VoiceData {
     const samples = read.optList(map, 'waveData') ?? [];
