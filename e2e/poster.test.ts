@@ -168,6 +168,7 @@ describe('the poster page', () => {
     const seen = launches(p);
     const id = await findPoster(p, (d) => d.contact.hideMobile && !d.isSold);
     const { phone } = (await details(id)).contact;
+    expect(phone).toMatch(/^\d{4}\*+\d{2}$/);
     await openPoster(p, id);
     h.api.clearLog();
     const call = p.page.locator('.poster-footer__call');

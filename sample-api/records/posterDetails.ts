@@ -76,8 +76,8 @@ function contact(ctx: Ctx, p: Poster) {
       lang,
     ),
     avatar,
-    // Sent even when hidden: chat status events are named after it; the app hides it.
-    phone: user?.mobile ?? '',
+    // A seller who hides the number gets it masked, as the real service sends it.
+    phone: user ? (user.hideMobile ? maskedPhone(user.mobile) : user.mobile) : '',
     chatEnabled: p.chatEnabled || (user?.hideMobile ?? false),
     hideMobile: user?.hideMobile ?? false,
     isFollowed: false,
@@ -94,6 +94,13 @@ function contact(ctx: Ctx, p: Poster) {
     email: user?.email ?? null,
     showEmail: false,
   };
+}
+
+/** "07701234567" → "0770*****67". */
+function maskedPhone(mobile: string): string {
+  return mobile.length > 6
+    ? `${mobile.slice(0, 4)}${'*'.repeat(mobile.length - 6)}${mobile.slice(-2)}`
+    : '*'.repeat(mobile.length);
 }
 
 /** The "details" object of "poster/dynamicdetails/{id}". */
