@@ -134,6 +134,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
   const preflights: LoggedRequest[] = [];
   const faults = new FaultTable();
   const hub = new PusherHub(pusherKey);
+  state.publish = (channel, event, data) => void hub.trigger(channel, event, data);
   let origin = '';
 
   function routeOf(method: string, pathname: string): { match: Match; rel: string } | undefined {
