@@ -71,6 +71,11 @@ export function PayScreen({ pay, balance, storeId, onlyPayment, isWallet }: PayS
   const origin = apiOrigin();
   const openable = page !== undefined && isOpenablePage(page, origin) ? page : undefined;
 
+  // Whatever way the screen goes, its channel goes with it, even while the page stays mounted.
+  const close = useCallback(() => {
+    if (model) void unsubscribePusher(model.channel).catch(() => undefined);
+  }, [model]);
+
   const finish = useCallback(async () => {
     if (pay && !isWallet) {
       const read = await payments.fetchPay(pay.posterId);
@@ -78,8 +83,9 @@ export function PayScreen({ pay, balance, storeId, onlyPayment, isWallet }: PayS
       if (now === COMPLETED) showCustomSnackBar(tr('paymentSuccessMsg'));
       else if (now === CANCELED) showCustomSnackBar(tr('paymentCancelMsg'));
     }
+    close();
     leave(isWallet, storeId);
-  }, [pay, isWallet, storeId, payments]);
+  }, [pay, isWallet, storeId, payments, close]);
 
   const onEvent = useCallback(
     (_eventName: string, data: string) => {
@@ -100,9 +106,9 @@ export function PayScreen({ pay, balance, storeId, onlyPayment, isWallet }: PayS
     void subscribePusher(model.channel, onEvent).catch(() => undefined);
     return () => {
       clearTimeout(timer);
-      void unsubscribePusher(model.channel).catch(() => undefined);
+      close();
     };
-  }, [model, onEvent]);
+  }, [model, onEvent, close]);
 
   // A device opens the page once by itself; a browser only opens tabs from a tap.
   useEffect(() => {
@@ -110,6 +116,7 @@ export function PayScreen({ pay, balance, storeId, onlyPayment, isWallet }: PayS
   }, [waiting, openable, origin]);
 
   const back = () => {
+    close();
     if (!model) AppNavigator.pop();
     else if (isWallet) AppNavigator.pop();
     else if (onlyPayment) AppNavigator.pop();
