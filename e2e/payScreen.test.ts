@@ -47,7 +47,9 @@ const names = (p: PhonePage) =>
   p.page.evaluate(() => (window as { payFixture?: { names(): string[] } }).payFixture?.names());
 
 async function landsOnMyAds(p: PhonePage, paymentId: number) {
-  await p.page.locator('[data-testid="route-name"]', { hasText: 'MyAdvertisement' }).waitFor();
+  await p.page
+    .locator('[data-testid="route-name"]', { hasText: '/myAdvertisementScreen' })
+    .waitFor();
   expect(await names(p)).toEqual(['/home', '/myAdvertisementScreen']);
   await expect.poll(() => h.api.subscribers(`payment-${paymentId}`)).toBe(0);
 }
@@ -133,6 +135,25 @@ describe('the pay screen in Chromium', () => {
     await p.page.getByText(TEXTS.en.open).waitFor();
     h.api.trigger(`payment-${id}`, 'payment-status', { status: 1 });
     await landsOnMyAds(p, id);
+    expect(await p.page.locator('.snack-bar').count()).toBe(0);
+    await p.context.close();
+  });
+
+  it('en: a recharge paid by ZainCash lands on the wallets above home, without a message', async () => {
+    const p = await openPhone(h, { locale: 'en' });
+    await p.context.addInitScript((token) => {
+      localStorage.setItem('language', 'en-US');
+      localStorage.setItem('locale', 'en');
+      localStorage.setItem('secure:token', token);
+    }, AHMED);
+    await p.page.goto(`${h.appUrl}e2e/fixtures/payScreen.html?recharge=${METHOD.ZainCash}`);
+    await p.page.locator('html[data-payment-id]').waitFor({ state: 'attached' });
+    const id = await p.page.evaluate(() => document.documentElement.dataset.paymentId);
+    await expect.poll(() => h.api.subscribers(`payment-${id}`), { timeout: 15000 }).toBe(1);
+    const tab = await providerPage(p, TEXTS.en.open);
+    await tab.locator('#pay').click();
+    await p.page.locator('[data-testid="route-name"]', { hasText: '/wallet' }).waitFor();
+    expect(await names(p)).toEqual(['/home', '/wallet']);
     expect(await p.page.locator('.snack-bar').count()).toBe(0);
     await p.context.close();
   });
