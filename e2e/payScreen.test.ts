@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
 
 const AHMED = 'sample-token-ahmed';
 type Lang = 'en' | 'ar';
@@ -27,15 +27,21 @@ async function pendingPayment(posterId: number, method: number): Promise<number>
 }
 
 /** The app at home with the pay screen pushed over it, listening on the payment's channel. */
-async function openPayScreen(lang: Lang, query: string, paymentId: number): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
+async function openPayScreen(
+  lang: Lang,
+  query: string,
+  paymentId: number,
+  dark = false,
+): Promise<PhonePage> {
+  const p = await openPhone(h, { locale: lang, colorScheme: dark ? 'dark' : 'light' });
   await p.context.addInitScript(
-    ([language, locale, token]) => {
+    ([language, locale, token, isDark]) => {
       localStorage.setItem('language', language);
       localStorage.setItem('locale', locale);
       localStorage.setItem('secure:token', token);
+      if (isDark) localStorage.setItem('isDarkMode', 'true');
     },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
+    [API_LANGUAGE[lang], lang, AHMED, dark] as const,
   );
   await p.page.goto(`${h.appUrl}e2e/fixtures/payScreen.html?${query}`);
   await p.page.locator('[data-testid="pay-screen"]').waitFor();
@@ -126,6 +132,25 @@ describe('the pay screen in Chromium', () => {
     await tab.locator('#pay').click();
     await p.page.locator('.snack-bar', { hasText: TEXTS.ar.success }).waitFor();
     await landsOnMyAds(p, id);
+    await p.context.close();
+  });
+
+  it('ar, dark: the FIB panel reads light on the dark screen, its QR box still white', async () => {
+    const id = await pendingPayment(113, METHOD.FIB);
+    const p = await openPayScreen('ar', 'poster=113', id, true);
+    const title = p.page.getByText('Scan QR using FIB app');
+    await title.waitFor();
+    const colours = await p.page.evaluate(() => {
+      const of = (selector: string, key: 'color' | 'backgroundColor') =>
+        getComputedStyle(document.querySelector(selector)!)[key];
+      return {
+        dir: document.documentElement.dir,
+        title: of('.fib-panel__title', 'color'),
+        qr: of('.fib-panel__qr', 'backgroundColor'),
+      };
+    });
+    expect(colours).toEqual({ dir: 'rtl', title: 'rgb(228, 230, 235)', qr: 'rgb(255, 255, 255)' });
+    await p.page.screenshot({ path: `${ARTIFACTS}/pay-screen-fib-ar-dark.png` });
     await p.context.close();
   });
 
