@@ -15,7 +15,7 @@ import {
   resetBackHandlersForTests,
   RouteEntryContext,
 } from '../../services/navigation/backButton';
-import { mockClient, networkError } from '../../test/mockClient';
+import { deferred, mockClient, networkError } from '../../test/mockClient';
 import { keyTexts } from '../../translations/keyTexts';
 import { snackBarState } from '../../widgets/custom_sbackbar';
 import { extractBase64, readPaymentStatus } from './CustomPayScreenModel';
@@ -313,6 +313,20 @@ describe('the outcome', () => {
 });
 
 describe('back', () => {
+  it('while the outcome is being read does nothing more', async () => {
+    const held = deferred<unknown>();
+    mockClient(Root.read(PaymentProvider).client, () => held.promise);
+    await open({ pay: pay() });
+    await emit({ status: 1 });
+    fireEvent.click(screen.getByLabelText('back'));
+    expect(AppNavigator.names).toEqual(['/home', '/payScreen']);
+    await act(async () => {
+      held.resolve(payMap({ status: 1 }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(AppNavigator.names).toEqual(['/home', '/myAdvertisementScreen']);
+  });
+
   it.each([
     [
       'a recharge closes the screen',

@@ -115,11 +115,12 @@ export function PayScreen({ pay, balance, storeId, onlyPayment, isWallet }: PayS
     if (!waiting && openable && browserPage.opensByItself) void browserPage.open(openable, origin);
   }, [waiting, openable, origin]);
 
+  // Once an outcome is being read the screen is already on its way out.
   const back = () => {
+    if (ended.current) return;
+    ended.current = true;
     close();
-    if (!model) AppNavigator.pop();
-    else if (isWallet) AppNavigator.pop();
-    else if (onlyPayment) AppNavigator.pop();
+    if (!model || isWallet || onlyPayment) AppNavigator.pop();
     else leave(false, storeId);
   };
   useBackHandler(back);
