@@ -91,3 +91,86 @@ describe('sample payments', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 });
+
+describe("the provider's pages", () => {
+  /** A pending poster payment by the method, its page address and what the server published. */
+  async function pending(posterId: number, method: number) {
+    const body = { PlanId: null, FeatureIds: [], PaymentMethod: method, points: 0 };
+    expect((await call(url(`payment/retry/${posterId}`), { body, token: AHMED })).status).toBe(200);
+    const detail = (await call(url(`payment/detail/${posterId}`), { token: AHMED })).json as {
+      id: number;
+      zainCashPaymentUrl: string | null;
+      fastPayPaymentUrl: string | null;
+      fib: { personalAppLink: string } | null;
+    };
+    const published: unknown[][] = [];
+    const publish = api().state.publish;
+    api().state.publish = (...event) => {
+      published.push(event);
+      publish(...event);
+    };
+    const page =
+      detail.zainCashPaymentUrl ?? detail.fastPayPaymentUrl ?? detail.fib?.personalAppLink;
+    return { detail, page: page ?? '', published, restore: () => (api().state.publish = publish) };
+  }
+  /** The address a button of the page posts to. */
+  const action = (html: string, id: string) => {
+    const match = new RegExp(`action="([^"]+)"><button type="submit" id="${id}"`).exec(html);
+    return (match?.[1] ?? '').replaceAll('&amp;', '&');
+  };
+
+  it.each([
+    ['ZainCash', 25, 2, 'pay', 1],
+    ['FastPay', 61, 0, 'fail', 3],
+    ['FIB app', 64, 1, 'pending', 0],
+  ])(
+    'a %s page settles the payment and publishes the status',
+    async (_, poster, method, button, status) => {
+      const { detail, page, published, restore } = await pending(poster, method);
+      try {
+        const html = (await call(page)).raw;
+        expect(html).not.toMatch(/<script|src=|https?:\/\/(?!127\.0\.0\.1)/);
+        const settled = await call(action(html, button), { method: 'POST' });
+        expect(settled.status).toBe(200);
+        expect(published).toEqual([[`payment-${detail.id}`, 'payment-status', { status }]]);
+        const after = (await call(url(`payment/detail/${poster}`), { token: AHMED })).json;
+        expect(after).toMatchObject({ status });
+        if (button === 'pay') {
+          const next = /url=([^"]+)"/.exec(settled.raw)?.[1].replaceAll('&amp;', '&') ?? '';
+          expect((await call(next)).raw).toContain(`Payment ${detail.id} is paid.`);
+        }
+        // A settled payment offers no buttons and refuses a second outcome; a pending one stays open.
+        const again = await call(action(html, 'pay'), { method: 'POST' });
+        expect(again.status).toBe(status === 0 ? 200 : 400);
+        if (status !== 0) expect((await call(page)).raw).not.toContain('<button');
+        expect(published).toHaveLength(status === 0 ? 2 : 1);
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it('a page address with another key is unknown', async () => {
+    const { page, restore } = await pending(94, 2);
+    restore();
+    expect((await call(page.replace(/key=\w+/, 'key=0'))).status).toBe(404);
+    expect(
+      (
+        await call(action((await call(page)).raw, 'pay').replace(/key=\w+/, 'key=0'), {
+          method: 'POST',
+        })
+      ).status,
+    ).toBe(404);
+  });
+
+  it('a paid recharge fills the wallet', async () => {
+    const before = (await call(url('stores/me/3/balance'), { token: AHMED })).json as number;
+    const body = { StoreId: 3, Amount: 5000.0, PaymentMethod: 0 };
+    const recharge = (await call(url('payment/wallet/recharge'), { body, token: AHMED })).json as {
+      fastPayPaymentUrl: string;
+    };
+    const html = (await call(recharge.fastPayPaymentUrl)).raw;
+    expect((await call(action(html, 'pay'), { method: 'POST' })).status).toBe(200);
+    expect((await call(url('stores/me/3/balance'), { token: AHMED })).json).toBe(before + 5000);
+  });
+});

@@ -164,6 +164,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
   const faults = new FaultTable();
   const hub = new PusherHub(pusherKey);
   bindChatEvents(state, (channel, event, data) => hub.trigger(channel, event, data));
+  state.publish = (channel, event, data) => void hub.trigger(channel, event, data);
   let origin = '';
 
   function routeOf(method: string, pathname: string): { match: Match; rel: string } | undefined {

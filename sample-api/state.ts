@@ -53,6 +53,8 @@ export class RunState {
   readonly addresses = new Map<number, Address[]>();
   /** Avatar addresses changed by an upload or a removal ("" = none). */
   readonly avatars = new Map<number, string>();
+  /** Sends an event on a real-time channel; the server hands it to its socket hub. */
+  publish: (channel: string, event: string, data: unknown) => void = () => undefined;
   minimumVersion = '0.9.0';
   smsApiKey = DEFAULT_SMS_API_KEY;
   private nextId = 10_000;

@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { STORE_ADMINS } from '../seed/stores';
 import {
   badRequest,
@@ -10,7 +10,7 @@ import {
   notFound,
   type Ctx,
 } from '../context';
-import { HttpError, json, text } from '../http';
+import { HttpError, json, text, type Reply } from '../http';
 import { hsl } from '../images';
 import type { MediaStore } from '../mediaStore';
 import { currencyTitle, isoLocal, mediaUrl } from '../records/common';
@@ -68,6 +68,8 @@ interface Payment {
   points: number;
   amount: number;
   lines: Line[];
+  /** Part of the provider pages' addresses, so only whoever was given one can settle it. */
+  key: string;
 }
 
 interface Bought {
@@ -183,7 +185,7 @@ const QR_CODE =
 
 /** Where to pay, by method: a page address, or the FIB data. */
 function payData(ctx: Ctx, p: Payment) {
-  const page = (gate: string) => `${ctx.origin}/api/tandrel/payment/gateway/${p.id}?via=${gate}`;
+  const page = (gate: Gate) => gatewayUrl(ctx, p, gate);
   return {
     zainCashPaymentUrl: p.method === METHOD.ZainCash ? page('zaincash') : null,
     fastPayPaymentUrl: p.method === METHOD.FastPay ? page('fastpay') : null,
@@ -194,7 +196,7 @@ function payData(ctx: Ctx, p: Payment) {
             readableCode: `TD${String(p.id).padStart(6, '0')}`,
             qrCode: QR_CODE,
             validUntil: isoLocal(ctx.state.now() + DAY),
-            personalAppLink: `https://fib.example/personal/pay/${p.id}`,
+            personalAppLink: page('fib'),
             businessAppLink: `https://fib.example/business/pay/${p.id}`,
             corporateAppLink: `https://fib.example/corporate/pay/${p.id}`,
           }
@@ -330,6 +332,7 @@ function posterPayment(ctx: Ctx): Payment {
       points: 0,
       amount: publish,
       lines: [{ title: PUBLISH_TITLE, price: publish }],
+      key: newKey(),
     };
     run.byPoster.set(poster.id, payment);
     run.byId.set(payment.id, payment);
@@ -409,17 +412,87 @@ function cancel(ctx: Ctx) {
   return json({ id: payment.id, status: payment.status });
 }
 
-/** The page a payment address opens: plain, with nothing of the user's in it. */
-function gateway(ctx: Ctx) {
+// The provider's side: its pages, whose buttons settle the payment and tell the app.
+
+const GATES = { zaincash: 'ZainCash', fastpay: 'FastPay', fib: 'FIB' } as const;
+type Gate = keyof typeof GATES;
+const OUTCOMES = { pay: STATUS.Completed, fail: STATUS.Failed, pending: STATUS.Pending } as const;
+/** The real-time event that carries a payment's outcome. */
+export const PAYMENT_EVENT = 'payment-status';
+
+const newKey = () => randomBytes(12).toString('hex');
+
+const gatewayUrl = (ctx: Ctx, p: Payment, gate: Gate, tail = '') =>
+  `${ctx.origin}/api/tandrel/payment/gateway/${p.id}${tail}?via=${gate}&key=${p.key}`;
+
+/** The payment and provider of a page address; a wrong key is an unknown payment. */
+function gatewayPayment(ctx: Ctx): { payment: Payment; gate: Gate } {
   const payment = runOf(ctx).byId.get(idParam(ctx));
-  if (!payment) throw notFound();
+  if (!payment || ctx.query.get('key') !== payment.key) throw notFound();
+  const gate = ctx.query.get('via') ?? '';
+  if (!(gate in GATES)) throw badRequest();
+  return { payment, gate: gate as Gate };
+}
+
+const attr = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/** A plain page with nothing of the user's in it and nothing loaded from elsewhere. */
+function htmlPage(title: string, body: string, head = ''): Reply {
   return {
     status: 200,
     type: 'text/html; charset=utf-8',
     body:
-      '<!doctype html><meta name="viewport" content="width=device-width">' +
-      `<title>Sample payment</title><p>Sample payment ${payment.id}: ${grouped(payment.amount)} IQD</p>`,
+      '<!doctype html><html lang="en"><meta charset="utf-8">' +
+      '<meta name="viewport" content="width=device-width">' +
+      `${head}<title>${title}</title>` +
+      '<style>body{font-family:sans-serif;margin:24px}button{display:block;width:100%;' +
+      'margin:12px 0;padding:14px;font-size:18px}</style>' +
+      `<body>${body}</body></html>`,
   };
+}
+
+function gateway(ctx: Ctx) {
+  const { payment, gate } = gatewayPayment(ctx);
+  const button = (outcome: keyof typeof OUTCOMES, label: string) =>
+    `<form method="post" action="${attr(gatewayUrl(ctx, payment, gate, `/${outcome}`))}">` +
+    `<button type="submit" id="${outcome}">${label}</button></form>`;
+  return htmlPage(
+    `${GATES[gate]} payment`,
+    `<h1>${GATES[gate]}</h1><p>Sample payment ${payment.id}: ${grouped(payment.amount)} IQD</p>` +
+      (payment.status === STATUS.Pending
+        ? button('pay', 'Pay') + button('fail', 'Fail') + button('pending', 'Leave pending')
+        : '<p id="settled">This payment is settled.</p>'),
+  );
+}
+
+/** Sets the payment's status, then tells the app on "payment-{id}". */
+function settle(ctx: Ctx) {
+  const { payment, gate } = gatewayPayment(ctx);
+  const outcome = ctx.params.outcome;
+  if (!(outcome in OUTCOMES)) throw notFound();
+  if (payment.status !== STATUS.Pending) throw badRequest(TEXTS.notPending);
+  const status = OUTCOMES[outcome as keyof typeof OUTCOMES];
+  payment.status = status;
+  if (status === STATUS.Completed && payment.posterId === null) {
+    const run = runOf(ctx);
+    const wallets = payment.storeId === null ? run.balance : run.storeBalance;
+    const owner = payment.storeId ?? payment.userId;
+    wallets.set(owner, (wallets.get(owner) ?? 0) + payment.amount);
+  }
+  ctx.state.publish(`payment-${payment.id}`, PAYMENT_EVENT, { status });
+  if (status !== STATUS.Completed)
+    return htmlPage('Payment', `<p id="outcome">Payment ${payment.id}: ${outcome}</p>`);
+  const success = attr(gatewayUrl(ctx, payment, gate, '/success'));
+  return htmlPage(
+    'Payment',
+    `<p><a href="${success}">Continue</a></p>`,
+    `<meta http-equiv="refresh" content="0;url=${success}">`,
+  );
+}
+
+function success(ctx: Ctx) {
+  const { payment } = gatewayPayment(ctx);
+  return htmlPage('Payment successful', `<p id="success">Payment ${payment.id} is paid.</p>`);
 }
 
 // Points, balances and wallets
@@ -483,6 +556,7 @@ function recharge(ctx: Ctx) {
     points: 0,
     amount,
     lines: [{ title: TEXTS.wallet, price: amount }],
+    key: newKey(),
   };
   runOf(ctx).byId.set(payment.id, payment);
   return json({ paymentId: payment.id, paymentMethod: method, storeId, ...payData(ctx, payment) });
@@ -667,6 +741,8 @@ export const paymentRoutes: Route[] = [
   post('payment/retry/:id', retry, 'user'),
   post('payment/cancel/:id', cancel, 'user'),
   get('payment/gateway/:id', gateway),
+  get('payment/gateway/:id/success', success),
+  post('payment/gateway/:id/:outcome', settle),
   get('user/points', points, 'user'),
   get('user/balance', balance, 'user'),
   get('stores/me/:id/points', storePoints, 'user'),

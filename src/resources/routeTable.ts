@@ -247,8 +247,9 @@ export const routeTable = {
       ['balance', optional(records.addBalanceResponse)],
       ['storeId', optional(int)],
       ['onlyPayment', bool],
-      ['isRecharge', bool],
+      ['isWallet', bool],
     ),
+    lazyScreen(() => import('../views/paymentViews/PayScreen').then((m) => m.PayScreen)),
   ),
   '/myPosterPaymentInfo': route(
     'MyPosterPaymentInfo',

@@ -1,10 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
 import { getDeviceid, wrappedDeviceId } from '../../services/deviceId';
-import {
-  AdOptions,
-  type AdOptionsProperty,
-  type Receipt,
-} from '../../models/adOptionsModel/AdOptions';
+import { AdOptions, AdOptionsProperty, Receipt } from '../../models/adOptionsModel/AdOptions';
+import { FeatureModel } from '../../models/adOptionsModel/FeatureModel';
+import { PaymentMethod, PublishPrice } from '../../models/adOptionsModel/PaymentMethod';
+import { SponsorPlanModel } from '../../models/adOptionsModel/SponsorPlanModel';
 import { asList, asMap, readList, RecordReadError, type JsonMap } from '../../models/json';
 import { AddBalanceResponse } from '../../models/paymentModel/AddBalanceResponse';
 import { BalanceModel } from '../../models/paymentModel/BalanceModel';
@@ -19,6 +18,14 @@ import { tr } from '../../services/language/localisation';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList, type Page, type PageOutcome } from '../paging';
 import { attempt, done, type OpResult } from '../result';
+import {
+  FEATURE,
+  isUsableRate,
+  PAYMENT_METHOD,
+  SPONSOR_PLAN,
+  withChanges,
+  withoutPoints,
+} from './adOptionsChoice';
 
 /** The status with which the server refuses a check-in; its body is the message to show. */
 export const CHECK_IN_REFUSED = 700;
@@ -319,6 +326,191 @@ export class PaymentProvider extends ChangeNotifier {
     return bought;
   }
 
+  // What a poster can be given, and the user's choice
+
+  /**
+   * Loads the plans, features, publish price and payment methods of one poster, one request
+   * after another, and selects what already runs on it. Any failure leaves the choice reset.
+   */
+  async getAdOptionsProperty(
+    categoryId: number,
+    posterId?: number,
+    storeId?: number,
+  ): Promise<OpResult<AdOptionsProperty>> {
+    const query = { categoryId, posterId, forStores: storeId !== undefined };
+    this.resetAdOptions();
+    const loaded = await attempt(async () => {
+      const features = await api.getCategoryFeatures(this.client, query);
+      const plans = await api.getSponsorPlans(this.client, query);
+      const publishPrice = await this.fetchPublishPrice(categoryId, posterId);
+      const paymentMethods = await this.fetchPaymentMethods();
+      return { features, plans, publishPrice, paymentMethods };
+    });
+    if (loaded.kind !== 'done') return loaded;
+    const { features, plans, publishPrice, paymentMethods } = loaded.value;
+    if (publishPrice.kind !== 'done') return publishPrice;
+    if (paymentMethods.kind !== 'done') return paymentMethods;
+    const property = await attempt(
+      async () =>
+        new AdOptionsProperty({
+          features: readList(asList(features, 'features'), FeatureModel.fromMap, 'features'),
+          paymentMethods: paymentMethods.value,
+          sponsorPlans: SponsorPlanModel.fromMap(asMap(plans, 'sponsor plans')),
+          publishPrice: publishPrice.value,
+        }),
+    );
+    if (property.kind !== 'done') return property;
+    this.adOptionsProperty = property.value;
+    const { sponsorPlans, publishPrice: price } = property.value;
+    const prepared = await attempt(async () =>
+      this.prepareSelectedAdOptions(sponsorPlans, property.value.features, price.price),
+    );
+    return prepared.kind === 'done' ? property : prepared;
+  }
+
+  fetchPublishPrice(categoryId: number, posterId?: number): Promise<OpResult<PublishPrice>> {
+    return attempt(async () =>
+      PublishPrice.fromMap(asMap(await api.getPublishPrice(this.client, categoryId, posterId))),
+    );
+  }
+
+  fetchPaymentMethods(): Promise<OpResult<readonly PaymentMethod[]>> {
+    return attempt(async () =>
+      readList(asList(await api.getPaymentMethods(this.client)), PaymentMethod.fromMap, 'methods'),
+    );
+  }
+
+  /** Dinars one point takes off; a null answer is no rate. */
+  getPointRate(): Promise<OpResult<number | undefined>> {
+    return attempt(async () => {
+      const rate = await api.getPointRate(this.client);
+      return rate === null ? undefined : asNumber(rate, 'point rate');
+    });
+  }
+
+  /** Selects the applied plan and features, then adds the publish price to the total. */
+  prepareSelectedAdOptions(
+    sponsorPlans: SponsorPlanModel,
+    features: readonly FeatureModel[],
+    publishPrice: number,
+  ): void {
+    for (const plan of sponsorPlans.plans) {
+      if (plan.isApplied === undefined) throw new RecordReadError('"isApplied" is missing');
+      if (plan.isApplied) {
+        this.selectAdOptions(SPONSOR_PLAN, plan.id, { isAutomaticalyCalled: true });
+        break;
+      }
+    }
+    for (const feature of features)
+      if (feature.isApplied) this.selectAdOptions(FEATURE, feature.id);
+    this.adOptions = withChanges(this.adOptions, {
+      totalPrice: this.adOptions.totalPrice + publishPrice,
+    });
+  }
+
+  /**
+   * Chooses or drops a plan, a feature or a payment method (optionId: SponsorPlan 0, Feature
+   * 1, PMethod 2). A plan or feature change by the user gives redeemed points back.
+   */
+  selectAdOptions(
+    optionId: number,
+    id: number,
+    { isAutomaticalyCalled = false }: { isAutomaticalyCalled?: boolean } = {},
+  ): void {
+    const total = this._totalPrice(optionId, id);
+    if (total === 0) this.adOptions = withChanges(this.adOptions, { paymentMethod: undefined });
+    if (optionId !== PAYMENT_METHOD && !isAutomaticalyCalled) this.turnBackPoint();
+    const current = this.adOptions;
+    let { featureIds, sponsorPlanId, paymentMethod } = current;
+    if (optionId === FEATURE)
+      featureIds = featureIds.includes(id)
+        ? featureIds.filter((f) => f !== id)
+        : [...featureIds, id];
+    if (optionId === SPONSOR_PLAN) sponsorPlanId = id === sponsorPlanId ? undefined : id;
+    if (optionId === PAYMENT_METHOD) paymentMethod = id === paymentMethod ? undefined : id;
+    this.adOptions = withChanges(current, {
+      sponsorPlanId,
+      paymentMethod,
+      featureIds,
+      totalPrice: Math.max(0, total),
+    });
+    this.notifyListeners();
+  }
+
+  /** The total after choosing or dropping the option; keeps the receipt lines in step. */
+  _totalPrice(optionId: number, id: number): number {
+    const total = this.adOptions.totalPrice;
+    const property = this.adOptionsProperty;
+    if (optionId === FEATURE) {
+      const feature = property?.features.find((f) => f.id === id);
+      if (!feature) throw new RangeError(`no feature ${id} on offer`);
+      if (this.adOptions.featureIds.includes(id)) {
+        this.receipts = this.receipts.filter((r) => !(r.optionId === FEATURE && r.id === id));
+        return total - feature.price;
+      }
+      if (!feature.canSelect) return total;
+      this.receipts = [...this.receipts, receiptOf(FEATURE, feature, !feature.isApplied)];
+      return total + feature.price;
+    }
+    if (optionId === SPONSOR_PLAN) {
+      const plans = property?.sponsorPlans;
+      const chosen = this.adOptions.sponsorPlanId;
+      const previous = plans?.plans.find((p) => p.id === chosen);
+      const plan = plans?.plans.find((p) => p.id === id);
+      if (!plans || !plan) throw new RangeError(`no plan ${id} on offer`);
+      this.receipts = this.receipts.filter((r) => r.optionId !== SPONSOR_PLAN);
+      if (chosen === id) return total - plan.price;
+      if (plans.activePlan !== undefined) return total;
+      this.receipts = [
+        ...this.receipts,
+        receiptOf(SPONSOR_PLAN, { ...plan, title: plan.detailTitle }, true),
+      ];
+      return total - (previous?.price ?? 0) + plan.price;
+    }
+    return total;
+  }
+
+  /**
+   * Takes points off the total, at most what covers it (rounded up to a whole point), when
+   * the user holds them. Without a usable rate nothing is redeemed.
+   */
+  applyRedeemPoint(
+    points: number,
+    userPoints: number,
+    pointRate: number,
+    { isAutomaticalyCalled = false }: { isAutomaticalyCalled?: boolean } = {},
+  ): void {
+    if (!isUsableRate(pointRate)) return;
+    const { totalPrice } = this.adOptions;
+    const taken = Math.min(points, Math.ceil(totalPrice / pointRate));
+    if (userPoints < taken) return;
+    if (taken !== 0) {
+      const priceAfterRedeem = Math.max(0, totalPrice - taken * pointRate);
+      this.adOptions = withChanges(this.adOptions, {
+        priceAfterRedeem,
+        points: taken,
+        isRedeemPointApply: true,
+        ...(priceAfterRedeem === 0 ? { paymentMethod: undefined } : {}),
+      });
+    } else if (!isAutomaticalyCalled) {
+      this.turnBackPoint();
+    }
+    if (!isAutomaticalyCalled) this.notifyListeners();
+  }
+
+  /** Gives redeemed points back. */
+  turnBackPoint(): void {
+    this.adOptions = withoutPoints(this.adOptions);
+    this.notifyListeners();
+  }
+
+  /** Clears the choice, its lines and the offered options, quietly. */
+  resetAdOptions(): void {
+    this.adOptions = AdOptions.initial();
+    this.adOptionsProperty = undefined;
+    this.receipts = [];
+  }
+
   /** At sign-out: what belongs to the user goes; page counters, cards and the choice stay. */
   resetUserPaymentStuff(): void {
     this.myPoints = undefined;
@@ -326,4 +518,13 @@ export class PaymentProvider extends ChangeNotifier {
     this.wallets.reset();
     this.transactions.reset();
   }
+}
+
+function receiptOf(
+  optionId: number,
+  item: { id: number; title: string; price: number; currencyTitle: string },
+  isPayable: boolean,
+): Receipt {
+  const { id, title, price, currencyTitle } = item;
+  return new Receipt({ optionId, id, title, price, currencyTitle, isPayable });
 }
