@@ -109,9 +109,33 @@ export const routeTable = {
     items({ workingHours: listOf(records.workingHoursModel) }),
   ),
   '/adCategoryScreen': route('AdCategoryScreen', items({ parentId: text })),
-  '/mainAddAdPropertyScreen': route('MainPropertySchemaScreen', mainAddAdProperty),
-  '/selectSinglePropertyScreen': route('SelectSinglePropertScreen', propertyChoice),
-  '/selectMultiPropertyScreen': route('SelectMultiPropertyScreen', propertyChoice),
+  '/mainAddAdPropertyScreen': route(
+    'MainPropertySchemaScreen',
+    mainAddAdProperty,
+    lazyScreen(() =>
+      import('../views/addPosterViews/MainPropertySchemaScreen').then(
+        (m) => m.MainPropertySchemaScreen,
+      ),
+    ),
+  ),
+  '/selectSinglePropertyScreen': route(
+    'SelectSinglePropertScreen',
+    propertyChoice,
+    lazyScreen(() =>
+      import('../views/addPosterViews/selection/SelectSinglePropertScreen').then(
+        (m) => m.SelectSinglePropertScreen,
+      ),
+    ),
+  ),
+  '/selectMultiPropertyScreen': route(
+    'SelectMultiPropertyScreen',
+    propertyChoice,
+    lazyScreen(() =>
+      import('../views/addPosterViews/selection/SelectMultiPropertyScreen').then(
+        (m) => m.SelectMultiPropertyScreen,
+      ),
+    ),
+  ),
   '/adImagesSelect': route(
     'AdImageSelection',
     items({
@@ -146,7 +170,9 @@ export const routeTable = {
   '/languageScreen': route(
     'LanguageScreen',
     items({ isFirst: bool }),
-    lazyScreen(() => import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen)),
+    lazyScreen(() =>
+      import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen),
+    ),
   ),
   '/optionalImageBgRemoverScreen': route(
     'OptionalImageBgRemoverScreen',
