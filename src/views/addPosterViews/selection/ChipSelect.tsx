@@ -33,15 +33,20 @@ export function ChipSelect({
         {entry.data.map((option) => {
           const selected = value === String(option.Id);
           return (
-            <IonChip
+            <button
               key={option.Id}
-              className={`chip-select__chip${selected ? ' chip-select__chip--selected' : ''}`}
+              type="button"
+              className="chip-select__press"
               role="radio"
               aria-checked={selected}
               onClick={() => press(option)}
             >
-              {option.Title ?? ''}
-            </IonChip>
+              <IonChip
+                className={`chip-select__chip${selected ? ' chip-select__chip--selected' : ''}`}
+              >
+                {option.Title ?? ''}
+              </IonChip>
+            </button>
           );
         })}
       </div>
