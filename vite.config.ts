@@ -16,7 +16,11 @@ const fixtureInput =
   process.env.E2E_FIXTURES === '1'
     ? {
         rolldownOptions: {
-          input: { main: page('./index.html'), parts: page('./e2e/fixtures/parts.html') },
+          input: {
+            main: page('./index.html'),
+            parts: page('./e2e/fixtures/parts.html'),
+            postingForm: page('./e2e/fixtures/postingForm.html'),
+          },
         },
       }
     : {};
