@@ -1,6 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { CategoryModel } from '../../models/categoryModel/CategoryModel';
@@ -13,6 +12,7 @@ import { CircularLoader } from '../../widgets/CircularLoader';
 import { WentWrong } from '../../widgets/WentWrong';
 import { FormPageController, PAGE_MOVE_MS } from './FormPageController';
 import { formItemIds, formPages } from './formItems';
+import { PostingHeader } from './selection/optionParts';
 import { SubPropertySchemaScreen } from './SubPropertySchemaScreen';
 import './addPoster.css';
 
@@ -32,7 +32,6 @@ export function MainPropertySchemaScreen({
   isEdit,
   pageController,
 }: MainPropertySchemaScreenProps) {
-  const { t } = useTranslation();
   const adProvider = useRead(AdProvider);
   const schemas = useSelect(AdProvider, (a) => a.propertySchemas);
   const posterForEdit = useSelect(AdProvider, (a) => a.posterForEdit);
@@ -98,15 +97,7 @@ export function MainPropertySchemaScreen({
 
   return (
     <IonPage className="property-form" data-testid="property-form">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={back}>
-              <i className="ri-arrow-left-line app-back-arrow" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PostingHeader onBack={back} />
       <IonContent scrollY={false} className="property-form__content">
         {body}
       </IonContent>

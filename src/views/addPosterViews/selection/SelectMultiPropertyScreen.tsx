@@ -6,7 +6,7 @@ import type { PropertySchema } from '../../../models/postingModel/PropertySchema
 import { AdProvider } from '../../../providers/adProvider/AdProvider';
 import { useRead } from '../../../providers/hooks';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
-import { asFieldState, choiceOf, OptionScreenHeader } from './optionParts';
+import { asFieldState, choiceOf, PostingHeader } from './optionParts';
 import '../addPoster.css';
 
 export interface SelectMultiPropertyScreenProps {
@@ -40,7 +40,7 @@ export function SelectMultiPropertyScreen({
 
   return (
     <IonPage className="option-screen" data-testid="multiple-choice-screen">
-      <OptionScreenHeader title={property.title} />
+      <PostingHeader title={property.title} />
       <IonContent>
         <ul className="option-list">
           {property.data.map((option) => (

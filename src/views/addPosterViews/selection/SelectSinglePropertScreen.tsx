@@ -5,7 +5,7 @@ import type { PropertyData, PropertySchema } from '../../../models/postingModel/
 import { AdProvider } from '../../../providers/adProvider/AdProvider';
 import { useRead } from '../../../providers/hooks';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
-import { asFieldState, OptionScreenHeader, storeSingleChoice } from './optionParts';
+import { asFieldState, PostingHeader, storeSingleChoice } from './optionParts';
 import { OptionPicture } from './OptionPicture';
 import '../addPoster.css';
 
@@ -41,7 +41,7 @@ export function SelectSinglePropertScreen({
 
   return (
     <IonPage className="option-screen" data-testid="single-choice-screen">
-      <OptionScreenHeader title={property.title} />
+      <PostingHeader title={property.title} />
       <IonContent>
         {property.data.length > SEARCH_FROM && (
           <label className="option-search">

@@ -33,18 +33,24 @@ export function storeSingleChoice(
 export const choiceOf = (adProvider: AdProvider, entryId: string) =>
   adProvider.adSelection.properties.find((p) => p.id === entryId);
 
-/** The app bar of an option screen: back and the entry's title. */
-export function OptionScreenHeader({ title }: { title: string }) {
+/** The app bar of the form and its option screens: back and, on an option screen, its title. */
+export function PostingHeader({
+  title,
+  onBack = () => AppNavigator.pop(),
+}: {
+  title?: string;
+  onBack?: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
+          <IonButton aria-label={t('back')} onClick={onBack}>
             <i className="ri-arrow-left-line app-back-arrow" aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        {title !== undefined && <IonTitle>{title}</IonTitle>}
       </IonToolbar>
     </IonHeader>
   );
