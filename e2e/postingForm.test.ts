@@ -118,7 +118,10 @@ describe('the property form', () => {
       ]);
       await form(p).getByLabel(tr.phoneNumber).fill('07701234567');
       await form(p).getByLabel(tr.adTitle).fill('Brake pads');
-      await form(p).getByRole('checkbox', { name: tr.whatsApp }).click();
+      const whatsApp = form(p).getByRole('checkbox', { name: tr.whatsApp });
+      await whatsApp.click();
+      expect(await whatsApp.getAttribute('aria-checked')).toBe('true');
+      await whatsApp.locator('ion-checkbox.checkbox-checked').waitFor();
       await p.page.screenshot({ path: `${ARTIFACTS}/posting-form-${lang}.png` });
       await pressNext(p, 1);
 

@@ -54,14 +54,17 @@ export async function setUpForm(): Promise<{ ad: AdProvider; asked: string[] }> 
   return { ad, asked: [] };
 }
 
-/** Answers the schema and the dependent options; anything else is no connection. */
+/** Answers the schema, the dependent options and the given paths; anything else is no connection. */
 export function answerPosting(
   ad: AdProvider,
   schema: () => unknown,
   dependent: (optionId: string) => unknown = () => [],
+  more: Readonly<Record<string, unknown>> = {},
 ) {
   return mockClient(ad.client, ({ url }) => {
     const path = url.slice(BASE.length);
+    const other = Object.keys(more).find((prefix) => path.startsWith(prefix));
+    if (other !== undefined) return more[other];
     if (path.startsWith('category/schema/')) return schema();
     const option = /^category\/getPropertySelectOptions\/(\d+)/.exec(path);
     if (option) return dependent(option[1]);

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PlaceType } from '../../../enums/plainEnums';
-import { EditAdModel } from '../../../models/postingModel/EditAdModel';
 import { DynamicPropertySelectionModel } from '../../../models/postingModel/DynamicPropertySelectionModel';
 import type { PropertySchema } from '../../../models/postingModel/PropertySchema';
 import { PlaceModel } from '../../../models/placeModel/PlaceModel';
@@ -9,7 +8,7 @@ import { PlaceProvider } from '../../../providers/placeProvider/PlaceProvider';
 import { Root } from '../../../providers/root';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
 import { RouteEntryContext } from '../../../services/navigation/backButton';
-import { editMap, optionMap, schemaMap } from '../../../test/postingFixtures';
+import { editMap, optionMap, schemaMap, templateMap } from '../../../test/postingFixtures';
 import { snackBarState } from '../../../widgets/custom_sbackbar';
 import { FormKey, FormScope } from '../formField';
 import { PropertyItem } from '../PropertyItem';
@@ -34,6 +33,10 @@ beforeEach(async () => {
       schemaMap('colour', { title: 'Colour', data: options(5, 80), childs: [] }),
     ],
     (optionId) => [optionMap(Number(optionId) * 100 + 1, { Title: `Trim of ${optionId}` })],
+    {
+      'poster/edit/40': editMap({ placeName: 'Erbil - Ankawa' }),
+      'category/upload-image-template/': [templateMap(1)],
+    },
   );
   await ad.fetchPropertiesSchema('13', '');
   sent.length = 0;
@@ -237,8 +240,7 @@ describe('the place', () => {
   });
 
   it("an edit shows the poster's place name until a pick", async () => {
-    const poster = EditAdModel.fromMap(editMap({ placeName: 'Erbil - Ankawa' }));
-    (ad as unknown as { _posterForEdit: EditAdModel })._posterForEdit = poster;
+    expect((await ad.fetchPosterDataForEdit(40)).kind).toBe('done');
     form(['city'], true);
     expect(screen.getByText('Erbil - Ankawa')).toBeInTheDocument();
     fireEvent.click(screen.getByText('place'));
