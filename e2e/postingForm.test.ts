@@ -27,15 +27,16 @@ interface PostingFormPage {
 let h: Harness;
 harnessForFile((started) => (h = started));
 
-async function openForm(lang: Lang): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
+async function openForm(lang: Lang, dark: boolean): Promise<PhonePage> {
+  const p = await openPhone(h, { locale: lang, colorScheme: dark ? 'dark' : 'light' });
   await p.context.addInitScript(
-    ([language, locale, token]) => {
+    ([language, locale, token, dark]) => {
+      if (dark) localStorage.setItem('isDarkMode', 'true');
       localStorage.setItem('language', language);
       localStorage.setItem('locale', locale);
       localStorage.setItem('secure:token', token);
     },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
+    [API_LANGUAGE[lang], lang, AHMED, dark] as const,
   );
   await p.page.goto(`${h.appUrl}e2e/fixtures/postingForm.html`);
   await p.page.waitForURL(/\/home\/\d+$/);
@@ -67,12 +68,15 @@ async function choose(p: PhonePage, box: string, option?: string, search?: strin
 }
 
 describe('the property form', () => {
-  it.each(['en', 'ar'] as const)(
-    'two pages in %s: refused, corrected and handed to the ad options',
-    async (lang) => {
+  it.each([
+    ['en', 'light'],
+    ['ar', 'dark'],
+  ] as const)(
+    'two pages in %s, %s theme: refused, corrected and handed to the ad options',
+    async (lang, theme) => {
       const tr = texts(lang);
       const title = TITLES[lang];
-      const p = await openForm(lang);
+      const p = await openForm(lang, theme === 'dark');
       expect(await p.page.evaluate(() => document.documentElement.dir)).toBe(
         lang === 'ar' ? 'rtl' : 'ltr',
       );
@@ -122,7 +126,7 @@ describe('the property form', () => {
       await whatsApp.click();
       expect(await whatsApp.getAttribute('aria-checked')).toBe('true');
       await whatsApp.locator('ion-checkbox.checkbox-checked').waitFor();
-      await p.page.screenshot({ path: `${ARTIFACTS}/posting-form-${lang}.png` });
+      await p.page.screenshot({ path: `${ARTIFACTS}/posting-form-${lang}-${theme}.png` });
       await pressNext(p, 1);
 
       await p.page.waitForURL(/\/adOptionsScreen\/\d+$/);
