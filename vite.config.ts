@@ -21,6 +21,7 @@ const fixtureInput =
             main: page('./index.html'),
             parts: page('./e2e/fixtures/parts.html'),
             payScreen: page('./e2e/fixtures/payScreen.html'),
+            postingForm: page('./e2e/fixtures/postingForm.html'),
           },
         },
       }

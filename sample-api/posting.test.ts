@@ -22,6 +22,37 @@ describe('posting paths', () => {
     expect((await rest('category/schema/11?isForStores=false&propertyValueIds=')).status).toBe(404);
   });
 
+  it('spare parts: system-made images, no reels, every input kind', async () => {
+    const level = (await rest('category/childs/1')).json as {
+      childs: { id: string; isSystemGenerateImage: boolean; hasReel: boolean }[];
+    };
+    const parts = level.childs.find((c) => c.id === '13')!;
+    expect([parts.isSystemGenerateImage, parts.hasReel]).toEqual([true, false]);
+    expect(level.childs.filter((c) => c.isSystemGenerateImage).map((c) => c.id)).toEqual(['13']);
+    const schema = (await rest('category/schema/13?isForStores=false&propertyValueIds=')).json as {
+      id: string;
+      widget: string;
+      data: unknown[] | null;
+    }[];
+    expect(new Set(schema.map((e) => e.widget))).toEqual(
+      new Set([
+        'select',
+        'dependent_select',
+        'hierarchy_widget',
+        'multiselect',
+        'input',
+        'checkbox',
+        'location',
+      ]),
+    );
+    // With the place, phone, contact options, title, description and map point: two pages.
+    expect(schema.length + 6).toBeGreaterThanOrEqual(10);
+    const make = schema.find((e) => e.id === 'partMake')!.data as { Id: number }[];
+    const models = (await rest(`category/getPropertySelectOptions/${make[0].Id}`))
+      .json as unknown[];
+    expect(models.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['category/schema/111?isForStores=maybe&propertyValueIds=', 400],
     ['category/schema/111?isForStores=true&propertyValueIds=5,x', 400],

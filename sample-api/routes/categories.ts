@@ -4,6 +4,7 @@ import { mediaUrl } from '../records/common';
 import { get, type Route } from '../router';
 import { POINTS_SHOP_SHORTCUT, SHORTCUT_IDS, type Category } from '../seed/categories';
 import { mediaName } from '../seed/media';
+import { SYSTEM_IMAGE_LEAVES } from '../seed/posting';
 import { pick } from '../seed/text';
 
 const icon = (ctx: Ctx, id: number | string) => mediaUrl(ctx, mediaName.category(id));
@@ -24,9 +25,9 @@ export function flat(ctx: Ctx, c: Category, isAll = false) {
     id: String(c.id),
     name: pick(c.name, ctx.lang),
     iconUrl: icon(ctx, c.id),
-    isSystemGenerateImage: false,
+    isSystemGenerateImage: SYSTEM_IMAGE_LEAVES.has(c.id),
     autoGenerateTitle: c.autoGenerateTitle,
-    hasReel: c.hasReel,
+    hasReel: c.hasReel && !SYSTEM_IMAGE_LEAVES.has(c.id),
     reelDuration: c.reelDuration,
     hasAreaPlace: c.hasAreaPlace,
     // The "all" entry leads to the parent's posters, never further down.

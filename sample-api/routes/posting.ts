@@ -8,6 +8,7 @@ import { mediaName } from '../seed/media';
 import {
   postingCatalogue,
   postingTemplates,
+  SYSTEM_IMAGE_LEAVES,
   STUDIO_CREDITS,
   type PostingEntry,
   type PostingOption,
@@ -245,7 +246,7 @@ function editRecord(ctx: Ctx, poster: Poster) {
     reelImageUrl: null,
     reelVideoUrl: null,
     backStack: ctx.cat.categoryPath(category.id).map((c) => c.id),
-    isSystemGenerateImage: false,
+    isSystemGenerateImage: SYSTEM_IMAGE_LEAVES.has(category.id),
     autoGenerateTitle: category.autoGenerateTitle,
     topic: poster.title.en,
     topic_Ku: poster.title.ku,
@@ -292,7 +293,7 @@ function editRecord(ctx: Ctx, poster: Poster) {
       optionalBgModify: i === 0 ? template.mainOptionalBgModify : template.otherOptionalBgModify,
       previous: true,
     })),
-    categoryHasReel: category.hasReel,
+    categoryHasReel: category.hasReel && !SYSTEM_IMAGE_LEAVES.has(category.id),
     categoryReelDuration: category.reelDuration,
     categoryHasAreaPlace: category.hasAreaPlace,
   };

@@ -52,6 +52,9 @@ export interface PostingTemplate {
   uploadImageTemplateType: number;
 }
 
+/** Leaves whose poster images the server makes itself; they take no reels. */
+export const SYSTEM_IMAGE_LEAVES = new Set<number>([13]);
+
 /** Studio credits a store starts the run with; only stores listed here have the studio. */
 export const STUDIO_CREDITS = new Map<number, number>([[1, 12]]);
 
@@ -165,6 +168,61 @@ function build(categories: Category[]) {
   );
   const colour = entry('colour', P.colour.title, 'hierarchy_widget', colours);
 
+  // Spare parts: every input kind, enough items for two form pages.
+  const partMakes: [string, [string, string[]][]][] = [
+    ['Toyota', CAR_MODELS[111]],
+    ['Kia', CAR_MODELS[112]],
+    ['Hyundai', GENERIC_MODELS],
+    ['Nissan', GENERIC_MODELS],
+    ['Mercedes-Benz', GENERIC_MODELS],
+    ['Chevrolet', GENERIC_MODELS],
+  ];
+  const makes = partMakes.map(([make, makeModels]) => {
+    const o = option(same(make));
+    for (const [model] of makeModels) option(same(model), o.id);
+    return o;
+  });
+  const partTypes = [
+    t('Engine', 'محرك', 'بزوێنەر'),
+    t('Brakes', 'فرامل', 'بریک'),
+    t('Suspension', 'نظام التعليق', 'سیستەمی هەڵواسین'),
+    t('Gearbox', 'ناقل الحركة', 'گێڕ'),
+    t('Lights', 'أضواء', 'گڵۆپ'),
+    t('Body parts', 'قطع الهيكل', 'پارچەی لەش'),
+    t('Tyres', 'إطارات', 'تایە'),
+    t('Wheels', 'عجلات', 'ویل'),
+    t('Battery', 'بطارية', 'پاتری'),
+    t('Filters', 'فلاتر', 'فلتەر'),
+    t('Mirrors', 'مرايا', 'ئاوێنە'),
+    t('Interior', 'الداخلية', 'ناوەوە'),
+  ].map((v) => option(v));
+  const origins = [
+    t('Original', 'أصلي', 'ئۆرجیناڵ'),
+    t('Commercial', 'تجاري', 'بازرگانی'),
+    t('Refurbished', 'مجدد', 'نوێکراوە'),
+  ].map((v) => option(v));
+  const sparePartsSchema = (): PostingEntry[] => [
+    entry('partMake', t('Car make', 'نوع السيارة', 'جۆری ئۆتۆمبێل'), 'select', makes, {
+      childs: ['partModel'],
+    }),
+    entry('partModel', t('Car model', 'موديل السيارة', 'مۆدێلی ئۆتۆمبێل'), 'dependent_select', [], {
+      parent: 'partMake',
+    }),
+    entry('partType', t('Part type', 'نوع القطعة', 'جۆری پارچە'), 'hierarchy_widget', partTypes),
+    condition,
+    entry('origin', t('Origin', 'المنشأ', 'سەرچاوە'), 'hierarchy_widget', origins),
+    entry('fitsYears', t('Fits years', 'يناسب السنوات', 'گونجاو بۆ ساڵانی'), 'multiselect', years, {
+      isRequired: false,
+    }),
+    entry('partNumber', t('Part number', 'رقم القطعة', 'ژمارەی پارچە'), 'input', [], {
+      type: 'string',
+      isRequired: false,
+    }),
+    price,
+    negotiable,
+    onMap,
+  ];
+
   const schemaOf = (c: Category): PostingEntry[] => {
     const carModels = models.get(c.id);
     if (carModels)
@@ -182,6 +240,8 @@ function build(categories: Category[]) {
         onMap,
       ];
     switch (c.id) {
+      case 13:
+        return sparePartsSchema();
       case 12:
         return [
           entry('year', P.year.title, 'select', years),

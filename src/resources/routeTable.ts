@@ -39,9 +39,10 @@ const posting = [
 const mainAddAdProperty = (() => {
   const listed = items(...posting, ['posterId', asText], ['passOnFlag', bool]);
   const controller = optional(handle);
-  const read: ArgsReader<object, readonly [...Accepted<typeof listed>, pageController?: object]> = (
-    args,
-  ) => {
+  const read: ArgsReader<
+    { category: object | undefined; isEdit: boolean; pageController: object | undefined },
+    readonly [...Accepted<typeof listed>, pageController?: object]
+  > = (args) => {
     const read = listed(args);
     const pageController = args.length > 4 ? controller(args[4]) : undefined;
     if (!read || pageController === refused) return undefined;
@@ -121,9 +122,33 @@ export const routeTable = {
     items(['workingHours', listOf(records.workingHoursModel)]),
   ),
   '/adCategoryScreen': route('AdCategoryScreen', items(['parentId', text])),
-  '/mainAddAdPropertyScreen': route('MainPropertySchemaScreen', mainAddAdProperty),
-  '/selectSinglePropertyScreen': route('SelectSinglePropertScreen', propertyChoice),
-  '/selectMultiPropertyScreen': route('SelectMultiPropertyScreen', propertyChoice),
+  '/mainAddAdPropertyScreen': route(
+    'MainPropertySchemaScreen',
+    mainAddAdProperty,
+    lazyScreen(() =>
+      import('../views/addPosterViews/MainPropertySchemaScreen').then(
+        (m) => m.MainPropertySchemaScreen,
+      ),
+    ),
+  ),
+  '/selectSinglePropertyScreen': route(
+    'SelectSinglePropertScreen',
+    propertyChoice,
+    lazyScreen(() =>
+      import('../views/addPosterViews/selection/SelectSinglePropertScreen').then(
+        (m) => m.SelectSinglePropertScreen,
+      ),
+    ),
+  ),
+  '/selectMultiPropertyScreen': route(
+    'SelectMultiPropertyScreen',
+    propertyChoice,
+    lazyScreen(() =>
+      import('../views/addPosterViews/selection/SelectMultiPropertyScreen').then(
+        (m) => m.SelectMultiPropertyScreen,
+      ),
+    ),
+  ),
   '/adImagesSelect': route(
     'AdImageSelection',
     items(
