@@ -14,6 +14,8 @@ import { ScreenScaling } from '../resources/sizes';
 import { routeObserver } from '../services/navigation/routeObserver';
 import { launcherFacility } from '../platform/launcher';
 import { statusBarFacility } from '../platform/statusBar';
+import { locationFacility } from '../platform/location';
+import { mapsFacility } from '../platform/maps';
 
 /** A fresh run: no state objects, no stored data, default settings. */
 export function resetApp(): void {
@@ -29,6 +31,8 @@ export function resetApp(): void {
   routeObserver.resetForTests();
   launcherFacility.reset();
   statusBarFacility.reset();
+  locationFacility.reset();
+  mapsFacility.reset();
   preferencesFacility.reset();
   secureStoreFacility.reset();
   documentsFacility.reset();
