@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_APPCHECK_SITE_KEY?: string;
   readonly VITE_GOOGLE_MAPS_KEY?: string;
+  readonly VITE_MAPS_LINK_HOST?: string;
 }

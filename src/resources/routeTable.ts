@@ -101,6 +101,7 @@ export const routeTable = {
   '/mapScreen': route(
     'MapScreen',
     items({ point: optional(mapPoint), isPick: bool, fromAddressList: bool }),
+    lazyScreen(() => import('../views/placeViews/mapScreen/MapScreen').then((m) => m.MapScreen)),
   ),
   '/workingHoursScreen': route('WorkingHoursScreen'),
   '/otherStorePageScreen': route('StorePageScreen', storeId),
@@ -146,7 +147,9 @@ export const routeTable = {
   '/languageScreen': route(
     'LanguageScreen',
     items({ isFirst: bool }),
-    lazyScreen(() => import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen)),
+    lazyScreen(() =>
+      import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen),
+    ),
   ),
   '/optionalImageBgRemoverScreen': route(
     'OptionalImageBgRemoverScreen',
