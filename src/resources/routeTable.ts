@@ -209,6 +209,9 @@ export const routeTable = {
       hasArea: bool,
       routeName: text,
     }),
+    lazyScreen(() =>
+      import('../views/placeViews/selectPlace/SelectPlaceScreen').then((m) => m.SelectPlaceScreen),
+    ),
   ),
   '/contactScreen': route('CustomerServiceScreen'),
   '/adOptionsScreen': route(

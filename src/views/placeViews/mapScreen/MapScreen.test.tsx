@@ -165,7 +165,7 @@ describe('MapScreen, view mode', () => {
     act(() => map.moveCamera({ target: HERE, zoom: 3 }));
     fireEvent.click(screen.getByTestId('map-show-point'));
     expect(callsOf('animateCamera')).toEqual([{ target: SHOP, zoom: 15 }]);
-    fireEvent.click(screen.getByTestId('map-back'));
+    fireEvent.click(screen.getByTestId('bar-back'));
     expect(await result).toEqual(SHOP);
   });
 

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFabButton,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFabButton, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { InteractiveMap, LatLng } from '../../../platform/maps';
@@ -16,6 +7,7 @@ import { deviceLocation } from '../../../platform/location';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
 import { useBackHandler } from '../../../services/navigation/backButton';
 import { AppAlert } from '../../../widgets/AppAlert';
+import { PlaceScreenBar } from '../PlaceScreenBar';
 import { openInMapApp } from './mapLink';
 import { myPosition } from './myPosition';
 import './mapScreen.css';
@@ -138,16 +130,7 @@ export function MapScreen({ point, isPick, fromAddressList }: MapScreenProps) {
 
   return (
     <IonPage className="map-screen" data-testid="map-screen" data-mode={isPick ? 'pick' : 'view'}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={close} data-testid="map-back">
-              <i className="ri-arrow-left-line map-screen__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('locationOnMap')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PlaceScreenBar title={t('locationOnMap')} onBack={close} />
       <IonContent scrollY={false} className="map-screen__content">
         <div ref={box} className="map-screen__map" data-testid="map-view" />
         {isPick && (
