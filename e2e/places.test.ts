@@ -144,6 +144,13 @@ describe('the place picker', () => {
         lang === 'en' ? ['Baghdad', 'Karkh', 'Al-Harthiya'] : ['بغداد', 'الكرخ', 'الحارثية'];
       await p.page.getByTestId('open-picker').click();
       const search = level(p, 'Province').locator('input[type="search"]');
+      await p.page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-level="Province"]')
+            ?.classList.contains('ion-page-invisible') === false,
+      );
+      await p.page.screenshot({ path: `${ARTIFACTS}/picker-${lang}.png` });
       await search.fill(lang === 'en' ? ' bagh ' : 'بغد');
       await level(p, 'Province').getByText(labels[0], { exact: true }).click();
       await level(p, 'District').waitFor();
