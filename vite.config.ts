@@ -22,6 +22,7 @@ const fixtureInput =
             parts: page('./e2e/fixtures/parts.html'),
             payScreen: page('./e2e/fixtures/payScreen.html'),
             postingForm: page('./e2e/fixtures/postingForm.html'),
+            places: page('./e2e/fixtures/places.html'),
           },
         },
       }

@@ -24,4 +24,5 @@ interface ImportMetaEnv {
   readonly VITE_INSTAGRAM_PAGE?: string;
   readonly VITE_FACEBOOK_PAGE?: string;
   readonly VITE_FACEBOOK_APP_LINK?: string;
+  readonly VITE_MAPS_LINK_HOST?: string;
 }

@@ -14,6 +14,8 @@ interface EnvValues {
   SMS_API_KEY: string;
   /** Marker wrapped around the device id in sign-up and check-in bodies. */
   DEVICE_ID_MARKER: string;
+  /** Web host of the map service's search links. */
+  MAPS_LINK_HOST: string;
 }
 
 function origin(): string {
@@ -29,6 +31,7 @@ function fromSettings(): EnvValues {
     ANDROID_FIREBASEOPTION_APIKEY: buildSetting('VITE_ANDROID_FIREBASEOPTION_APIKEY') ?? '',
     SMS_API_KEY: buildSetting('VITE_SMS_API_KEY') ?? 'sample-sms-key-00000000000000000',
     DEVICE_ID_MARKER: buildSetting('VITE_DEVICE_ID_MARKER') ?? 'tD',
+    MAPS_LINK_HOST: buildSetting('VITE_MAPS_LINK_HOST') ?? 'https://www.google.com',
   };
 }
 
@@ -56,6 +59,9 @@ export const Env = {
   },
   get DEVICE_ID_MARKER() {
     return current().DEVICE_ID_MARKER;
+  },
+  get MAPS_LINK_HOST() {
+    return current().MAPS_LINK_HOST;
   },
   /** Tests point the app at their own sample server. */
   configure(overrides: Partial<EnvValues>) {

@@ -24,6 +24,7 @@ const reads = {
   VITE_INSTAGRAM_PAGE: () => import.meta.env.VITE_INSTAGRAM_PAGE,
   VITE_FACEBOOK_PAGE: () => import.meta.env.VITE_FACEBOOK_PAGE,
   VITE_FACEBOOK_APP_LINK: () => import.meta.env.VITE_FACEBOOK_APP_LINK,
+  VITE_MAPS_LINK_HOST: () => import.meta.env.VITE_MAPS_LINK_HOST,
 } satisfies Record<string, () => string | undefined>;
 
 export type BuildSettingName = keyof typeof reads;

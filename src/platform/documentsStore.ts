@@ -44,7 +44,8 @@ export interface DocumentsPlatform {
 
 export const documentsFacility = makeFacility<DocumentsPlatform>(() => ({
   async directory() {
-    if (isNative()) return (await Filesystem.getUri({ path: '', directory: Directory.Documents })).uri;
+    if (isNative())
+      return (await Filesystem.getUri({ path: '', directory: Directory.Documents })).uri;
     return 'indexeddb://documents';
   },
   open: idbStore,

@@ -1,36 +1,61 @@
 import { buildSetting } from './buildSettings';
 import { callLog } from './callLog';
 import { makeFacility } from './facility';
+import { standInMap } from './mapStandIn';
 
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-/** A still map (no gestures) centred on one marked point. */
-export interface LiteMapOptions {
-  center: LatLng;
-  zoom: number;
-}
-
-export interface LiteMap {
-  /** Releases the map and its marker. */
-  dispose(): void;
-}
+export type {
+  CameraPosition,
+  InteractiveMap,
+  InteractiveMapOptions,
+  LatLng,
+  LiteMap,
+  LiteMapOptions,
+} from './mapTypes';
+import type {
+  CameraPosition,
+  InteractiveMap,
+  InteractiveMapOptions,
+  LatLng,
+  LiteMap,
+  LiteMapOptions,
+} from './mapTypes';
 
 export interface Maps {
   /** False: no map service is configured, and screens draw their stand-in instead. */
   readonly live: boolean;
   /** Draws the map into element; rejects when the service cannot be reached. */
   create(element: HTMLElement, options: LiteMapOptions): Promise<LiteMap>;
+  /** The service's map, or a drawn stand-in that keeps the camera when there is none. */
+  createInteractive(element: HTMLElement, options: InteractiveMapOptions): Promise<InteractiveMap>;
+}
+
+interface GoogleLatLng {
+  lat(): number;
+  lng(): number;
+}
+
+interface GoogleMap {
+  getCenter(): GoogleLatLng | undefined;
+  getZoom(): number | undefined;
+  panTo(position: { lat: number; lng: number }): void;
+  setZoom(zoom: number): void;
+  addListener(event: string, handler: () => void): { remove(): void };
+}
+
+interface GoogleMarker {
+  setPosition(position: { lat: number; lng: number }): void;
+  setMap(map: GoogleMap | null): void;
 }
 
 /** The few parts of the Google Maps script this app touches. */
 interface GoogleMapsApi {
-  Map: new (element: HTMLElement, options: object) => object;
-  Marker: new (options: { position: { lat: number; lng: number }; map: object }) => {
-    setMap(map: null): void;
-  };
+  Map: new (element: HTMLElement, options: object) => GoogleMap;
+  Marker: new (options: {
+    position: { lat: number; lng: number };
+    map: object;
+    [option: string]: unknown;
+  }) => GoogleMarker;
+  SymbolPath: { CIRCLE: number };
 }
 
 const LOAD_TIMEOUT_MS = 10_000;
@@ -57,18 +82,86 @@ function loadGoogleMaps(key: string): Promise<GoogleMapsApi> {
   });
 }
 
+const toGoogle = (p: LatLng) => ({ lat: p.latitude, lng: p.longitude });
+
+function googleInteractive(
+  maps: GoogleMapsApi,
+  element: HTMLElement,
+  { camera, onCameraMove }: InteractiveMapOptions,
+): InteractiveMap {
+  const map = new maps.Map(element, {
+    center: toGoogle(camera.target),
+    zoom: camera.zoom,
+    heading: 0,
+    tilt: 0,
+    mapTypeId: 'roadmap',
+    gestureHandling: 'greedy',
+    zoomControl: false,
+    rotateControl: true,
+    mapTypeControl: false,
+    streetViewControl: false,
+    fullscreenControl: false,
+    clickableIcons: false,
+  });
+  const report = () => {
+    const center = map.getCenter();
+    if (center)
+      onCameraMove({
+        target: { latitude: center.lat(), longitude: center.lng() },
+        zoom: map.getZoom() ?? camera.zoom,
+      });
+  };
+  const listeners = ['center_changed', 'zoom_changed'].map((e) => map.addListener(e, report));
+  const pin = (point: LatLng | undefined, old: GoogleMarker | undefined, icon?: object) => {
+    if (!point) {
+      old?.setMap(null);
+      return undefined;
+    }
+    if (old) {
+      old.setPosition(toGoogle(point));
+      return old;
+    }
+    const options = { position: toGoogle(point), map, draggable: false, opacity: 1 };
+    return new maps.Marker(icon ? { ...options, icon, clickable: false } : options);
+  };
+  let marker: GoogleMarker | undefined;
+  let dot: GoogleMarker | undefined;
+  const dotIcon = {
+    path: maps.SymbolPath.CIRCLE,
+    scale: 8,
+    fillColor: '#1A73E8',
+    fillOpacity: 1,
+    strokeColor: '#FFFFFF',
+    strokeWeight: 2,
+  };
+  return {
+    animateCamera({ target, zoom }) {
+      map.panTo(toGoogle(target));
+      map.setZoom(zoom);
+    },
+    setMarker: (point) => void (marker = pin(point, marker)),
+    setLocationDot: (point) => void (dot = pin(point, dot, dotIcon)),
+    dispose() {
+      listeners.forEach((l) => l.remove());
+      marker?.setMap(null);
+      dot?.setMap(null);
+    },
+  };
+}
+
 function googleMaps(key: string): Maps {
   let api: Promise<GoogleMapsApi> | undefined;
+  // A failed load may be tried again by the next map.
+  const loaded = () =>
+    (api ??= loadGoogleMaps(key)).catch((error: unknown) => {
+      api = undefined;
+      throw error;
+    });
   return {
     live: true,
     async create(element, { center, zoom }) {
-      api ??= loadGoogleMaps(key);
-      // A failed load may be tried again by the next map.
-      const maps = await api.catch((error: unknown) => {
-        api = undefined;
-        throw error;
-      });
-      const position = { lat: center.latitude, lng: center.longitude };
+      const maps = await loaded();
+      const position = toGoogle(center);
       const map = new maps.Map(element, {
         center: position,
         zoom,
@@ -83,6 +176,14 @@ function googleMaps(key: string): Maps {
       const marker = new maps.Marker({ position, map });
       return { dispose: () => marker.setMap(null) };
     },
+    async createInteractive(element, options) {
+      try {
+        return googleInteractive(await loaded(), element, options);
+      } catch {
+        // Unreachable service: the drawn map still keeps the camera and every button working.
+        return standInMap(element, options);
+      }
+    },
   };
 }
 
@@ -90,6 +191,7 @@ function googleMaps(key: string): Maps {
 const noMaps: Maps = {
   live: false,
   create: () => Promise.reject(new Error('no map service')),
+  createInteractive: async (element, options) => standInMap(element, options),
 };
 
 export const mapsFacility = makeFacility<Maps>(() => {
@@ -102,17 +204,44 @@ export const maps: Maps = {
     return mapsFacility.impl.live;
   },
   create: (element, options) => mapsFacility.impl.create(element, options),
+  createInteractive: (element, options) => mapsFacility.impl.createInteractive(element, options),
 };
 
+/** A map in memory: records what it is asked, and lets a test move its camera as a user would. */
 export function fakeMaps({ live = true, fail = false } = {}) {
   const { calls, record } = callLog();
-  return {
+  let moved: ((camera: CameraPosition) => void) | undefined;
+  const fake = {
     calls,
     live,
+    /** Resolves the next interactive map; until then the screen waits for its map. */
+    ready: Promise.resolve(),
     async create(_element: HTMLElement, options: LiteMapOptions): Promise<LiteMap> {
       record('create', options);
       if (fail) throw new Error('no map service');
       return { dispose: () => record('dispose') };
     },
+    async createInteractive(
+      _element: HTMLElement,
+      options: InteractiveMapOptions,
+    ): Promise<InteractiveMap> {
+      record('createInteractive', options.camera);
+      await fake.ready;
+      moved = options.onCameraMove;
+      return {
+        animateCamera: (camera) => record('animateCamera', camera),
+        setMarker: (point) => record('setMarker', point),
+        setLocationDot: (point) => record('setLocationDot', point),
+        dispose: () => {
+          moved = undefined;
+          record('dispose');
+        },
+      };
+    },
+    /** The user drags the map. */
+    moveCamera(camera: CameraPosition) {
+      moved?.(camera);
+    },
   };
+  return fake;
 }

@@ -50,7 +50,8 @@ export function intersectionVisibility(): VisibilityDetector {
       (entries) => {
         for (const entry of entries) {
           const watch = watches.get(entry.target);
-          if (watch) watch.pending = snapFraction(entry.isIntersecting ? entry.intersectionRatio : 0);
+          if (watch)
+            watch.pending = snapFraction(entry.isIntersecting ? entry.intersectionRatio : 0);
         }
         timer ??= setTimeout(flush, interval);
       },

@@ -114,6 +114,7 @@ export const routeTable = {
   '/mapScreen': route(
     'MapScreen',
     items(['point', optional(mapPoint)], ['isPick', bool], ['fromAddressList', bool]),
+    lazyScreen(() => import('../views/placeViews/mapScreen/MapScreen').then((m) => m.MapScreen)),
   ),
   '/workingHoursScreen': route('WorkingHoursScreen'),
   '/otherStorePageScreen': route('StorePageScreen', storeId),
@@ -244,6 +245,9 @@ export const routeTable = {
       ['returnPlace', bool],
       ['hasArea', bool],
       ['routeName', text],
+    ),
+    lazyScreen(() =>
+      import('../views/placeViews/selectPlace/SelectPlaceScreen').then((m) => m.SelectPlaceScreen),
     ),
   ),
   '/contactScreen': route('CustomerServiceScreen'),

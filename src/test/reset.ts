@@ -17,6 +17,8 @@ import { launcherFacility } from '../platform/launcher';
 import { httpSession } from '../services/apiService/httpSession';
 import { installSignInSession } from '../signInSession';
 import { statusBarFacility } from '../platform/statusBar';
+import { locationFacility } from '../platform/location';
+import { mapsFacility } from '../platform/maps';
 
 /** A fresh run: no state objects, no stored data, default settings. */
 export function resetApp(): void {
@@ -36,6 +38,8 @@ export function resetApp(): void {
   routeObserver.resetForTests();
   launcherFacility.reset();
   statusBarFacility.reset();
+  locationFacility.reset();
+  mapsFacility.reset();
   preferencesFacility.reset();
   secureStoreFacility.reset();
   documentsFacility.reset();
