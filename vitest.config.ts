@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

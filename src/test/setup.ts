@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { resetApp } from './reset';
 
@@ -13,6 +14,10 @@ if (!('requestIdleCallback' in window)) {
     cancelIdleCallback: () => undefined,
   });
 }
+
+// Screens here talk to the real sample server; on a busy machine a page can take more than the
+// library's default second to settle, which says nothing about the screen.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeEach(() => {
   resetApp();

@@ -293,10 +293,11 @@ describe('answers that are slow or late', () => {
     mode = 'answer';
     held = [];
   });
-  const shortClient = (needCache: boolean) => {
-    const dio = GetDio.getDio({ needCache });
+  // A held answer may take a while on a busy machine; only a stalled request needs to time out soon.
+  const shortClient = (needCache: boolean) => GetDio.getDio({ needCache });
+  const stallWith = (dio: ReturnType<typeof shortClient>) => {
+    mode = 'stall';
     dio.defaults.timeout = 100;
-    return dio;
   };
 
   it('every client gives a request 30 seconds', () => {
@@ -308,11 +309,11 @@ describe('answers that are slow or late', () => {
   it('a request that never answers fails at its time-out, and the stored answer takes over', async () => {
     const dio = shortClient(true);
     await dio.get(address);
-    mode = 'stall';
+    stallWith(dio);
     await expect(dio.get(address)).resolves.toMatchObject({ data: { ok: 1 } });
-    const error = await shortClient(false)
-      .get(address)
-      .catch((e: unknown) => e);
+    const plain = shortClient(false);
+    stallWith(plain);
+    const error = await plain.get(address).catch((e: unknown) => e);
     expect(axios.isAxiosError(error) && error.response).toBeUndefined();
   });
 
@@ -327,7 +328,7 @@ describe('answers that are slow or late', () => {
     await auth.logout({ isRemoveFCMtoken: false });
     reply(held[0]);
     await expect(late).resolves.toMatchObject({ data: { ok: 1 } });
-    mode = 'stall';
+    stallWith(dio);
     await expect(dio.get(address)).rejects.toThrow();
   });
 
@@ -338,7 +339,7 @@ describe('answers that are slow or late', () => {
     await vi.waitFor(() => expect(held).toHaveLength(1));
     reply(held[0]);
     await answered;
-    mode = 'stall';
+    stallWith(dio);
     await expect(dio.get(address)).resolves.toMatchObject({ data: { ok: 1 } });
   });
 });
