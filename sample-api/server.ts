@@ -10,6 +10,7 @@ import { Router, type Match } from './router';
 import { categoryRoutes } from './routes/categories';
 import { chatRoutes } from './routes/chat';
 import { favouriteRoutes } from './routes/favourites';
+import { filterRoutes } from './routes/filters';
 import { identityRoutes } from './routes/identity';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
@@ -116,6 +117,7 @@ const rest = new Router([
   ...favouriteRoutes,
   ...storeRoutes,
   ...searchRoutes,
+  ...filterRoutes,
 ]);
 const identity = new Router(identityRoutes);
 

@@ -19,7 +19,7 @@ function parentOf(ctx: Ctx): Category | null {
   return parent;
 }
 
-function flat(ctx: Ctx, c: Category, isAll = false) {
+export function flat(ctx: Ctx, c: Category, isAll = false) {
   return {
     id: String(c.id),
     name: pick(c.name, ctx.lang),
