@@ -1,3 +1,4 @@
+import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { ReelModel } from '../models/reelModel/ReelModel';
 import { instanceOf, record } from './routeArgs';
 
@@ -12,7 +13,7 @@ export const authModel = record;
 export const boxItemModel = record;
 export const boxOrder = record;
 export const categoryModel = record;
-export const filterModel = record;
+export const filterModel = instanceOf(FilterModel);
 export const imageModel = record;
 export const innerConversation = record;
 export const myPosterModel = record;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressCardType, ConversationScreenFrom, PlaceType } from '../enums/plainEnums';
+import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { routeTable } from './routeTable';
 
@@ -41,6 +42,16 @@ const reel = new ReelModel({
     hideMobile: false,
     phoneNumber: '07501234567',
   }),
+});
+
+const filter = FilterModel.fromMap({
+  id: 'make',
+  title: 'Make',
+  imageSelect: true,
+  type: 'option',
+  widget: 'select',
+  displayStyle: 'image-select',
+  data: [],
 });
 
 const withoutArguments = [
@@ -88,7 +99,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/postersPageScreens', [false]],
   ['/subCategoriesScreen', ['12', 'Cars'], { special: true }],
   ['/generalFilterScreen', [true]],
-  ['/selectFilterPropertyScreen', [rec, '12']],
+  ['/selectFilterPropertyScreen', [filter, '12']],
   ['/favourite', [false]],
   ['/nameAndPasswordPageScreen', ['07501234567']],
   ['/otpPageScreen', [true, 2, rec]],

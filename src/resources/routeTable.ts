@@ -75,6 +75,11 @@ export const routeTable = {
   '/selectFilterPropertyScreen': route(
     'SelectFilterPropertyScreen',
     items({ filter: records.filterModel, categoryId: text }),
+    lazyScreen(() =>
+      import('../views/filtersViews/screens/SelectFilterPropertyScreen').then(
+        (m) => m.SelectFilterPropertyScreen,
+      ),
+    ),
   ),
   '/favourite': route('FavouriteScreen', items({ withoutBack: bool })),
   '/profileScreen': route('ProfileScreen'),
@@ -146,7 +151,9 @@ export const routeTable = {
   '/languageScreen': route(
     'LanguageScreen',
     items({ isFirst: bool }),
-    lazyScreen(() => import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen)),
+    lazyScreen(() =>
+      import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen),
+    ),
   ),
   '/optionalImageBgRemoverScreen': route(
     'OptionalImageBgRemoverScreen',
