@@ -17,7 +17,11 @@ const fixtureInput =
   process.env.E2E_FIXTURES === '1'
     ? {
         rolldownOptions: {
-          input: { main: page('./index.html'), parts: page('./e2e/fixtures/parts.html') },
+          input: {
+            main: page('./index.html'),
+            parts: page('./e2e/fixtures/parts.html'),
+            filters: page('./e2e/fixtures/filters.html'),
+          },
         },
       }
     : {};
