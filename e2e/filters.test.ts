@@ -58,10 +58,11 @@ describe.each([
     await push(p, '10');
     expect(await screenOf(p).locator('ion-title').innerText()).toBe(title);
     expect(await screenOf(p).locator('input[type="search"]').count()).toBe(0);
+    await row(p, red).click();
     await screenOf(p)
       .getByRole('button', { name: /back|رجوع/i })
       .click();
-    await closed(p, 1);
+    expect((await closed(p, 1)).selected).toEqual([]); // back changes nothing
 
     await push(p, '11');
     const search = screenOf(p).locator('input[type="search"]');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddressCardType, ConversationScreenFrom, PlaceType } from '../enums/plainEnums';
 import { FilterModel } from '../models/filtersModel/FilterSchema';
+import { filterMap } from '../test/filterFixtures';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { routeTable } from './routeTable';
 
@@ -44,15 +45,7 @@ const reel = new ReelModel({
   }),
 });
 
-const filter = FilterModel.fromMap({
-  id: 'make',
-  title: 'Make',
-  imageSelect: true,
-  type: 'option',
-  widget: 'select',
-  displayStyle: 'image-select',
-  data: [],
-});
+const filter = FilterModel.fromMap(filterMap('make'));
 
 const withoutArguments = [
   '/home',

@@ -5,6 +5,7 @@ import { FilterData, FilterModel } from '../../models/filtersModel/FilterSchema'
 import { SelectedFilterModel } from '../../models/filtersModel/SelectedFilterModel';
 import { SearchModel } from '../../models/searchModel/SearchModel';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
+import { filterMap } from '../../test/filterFixtures';
 import { deferred, mockClient, networkError, type Handler } from '../../test/mockClient';
 import { Root } from '../root';
 import { FiltersProvider } from './FiltersProvider';
@@ -33,17 +34,6 @@ const opt = (id: number | undefined, title?: string, titleEn?: string): JsonMap 
   TitleEn: titleEn ?? null,
 });
 const brands = (n: number) => Array.from({ length: n }, (_, i) => opt(100 + i, `Brand ${i}`));
-
-const filterMap = (id: string, extra: JsonMap = {}): JsonMap => ({
-  id,
-  title: id,
-  imageSelect: false,
-  type: 'option',
-  widget: 'select',
-  displayStyle: 'default',
-  data: [],
-  ...extra,
-});
 
 const carFilters = () => [
   filterMap('make', {

@@ -9,6 +9,7 @@ import { Root } from '../../../providers/root';
 import { AppPathProvider } from '../../../services/cache_manager/AppPathProvider';
 import { Localisation } from '../../../services/language/localisation';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
+import { filterMap } from '../../../test/filterFixtures';
 import { keyTexts } from '../../../translations/keyTexts';
 import { SelectFilterPropertyScreen } from './SelectFilterPropertyScreen';
 
@@ -27,21 +28,18 @@ const NAMES = [
 ];
 
 const filterOf = (count: number, extra: JsonMap = {}) =>
-  FilterModel.fromMap({
-    id: 'colour',
-    title: 'Colour',
-    imageSelect: false,
-    type: 'option',
-    widget: 'select',
-    displayStyle: 'default',
-    data: NAMES.slice(0, count).map((n, i) => ({
-      Id: i + 1,
-      Title: n,
-      TitleEn: n,
-      ColorCode: i === 0 ? '#D81E1E' : null,
-    })),
-    ...extra,
-  });
+  FilterModel.fromMap(
+    filterMap('colour', {
+      title: 'Colour',
+      data: NAMES.slice(0, count).map((n, i) => ({
+        Id: i + 1,
+        Title: n,
+        TitleEn: n,
+        ColorCode: i === 0 ? '#D81E1E' : null,
+      })),
+      ...extra,
+    }),
+  );
 
 let filters: FiltersProvider;
 let pop: ReturnType<typeof vi.spyOn>;
@@ -175,15 +173,13 @@ describe('SelectFilterPropertyScreen', () => {
 
   it('pictures load through the image cache, with a spinner meanwhile', () => {
     open(
-      FilterModel.fromMap({
-        id: 'make',
-        title: 'Make',
-        imageSelect: true,
-        type: 'option',
-        widget: 'select',
-        displayStyle: 'image-select',
-        data: [{ Id: 1, Title: 'Kia', IconUrl: 'https://x/kia.svg' }],
-      }),
+      FilterModel.fromMap(
+        filterMap('make', {
+          imageSelect: true,
+          displayStyle: 'image-select',
+          data: [{ Id: 1, Title: 'Kia', IconUrl: 'https://x/kia.svg' }],
+        }),
+      ),
     );
     const picture = document.querySelector('.filter-option__picture');
     expect(picture?.querySelector('.app-image')).not.toBeNull();
