@@ -468,6 +468,17 @@ describe('getFiltersFromSearching', () => {
     expect(filters.mainBrandList.map((b) => b.id)).toEqual([108, 100, 101, 102, 103, 104, 105]);
   });
 
+  it('the titles follow from its own reply when a newer load overtakes it', async () => {
+    const slow = deferred<unknown>();
+    answer(({ url }) => (url.includes('propertyValueIds=12') ? slow.promise : reply('11')));
+    const run = filters.getFiltersFromSearching(suggestion([['colour', '12']]));
+    await filters.getFilters('11'); // the filter screen, opened at once
+    slow.resolve(reply('11', [filterMap('colour', { data: [opt(12, 'Snow')] })]));
+    await run;
+    expect(appliedMaps()).toMatchObject([{ id: 'colour', valueTitles: ['Snow'] }]);
+    expect(filters.filterSchema.filters).toHaveLength(4); // the newer schema stays
+  });
+
   it('a failed schema load keeps the untitled selections in both copies', async () => {
     answer(() => Promise.reject(networkError()));
     await expect(

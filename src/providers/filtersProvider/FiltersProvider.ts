@@ -29,10 +29,10 @@ const DEPENDENT_SELECT = FilterWidgetId.id(FilterWidget.Dependent_select);
 // Option ids travel as decimal texts in suggestions; anything else would go out as null.
 const isOptionId = (text: string) => /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
 
-/** A schema load: how it ended, and whether its reply became the working schema. */
+/** A schema load: how it ended, and the schema that answers it (also when a newer load won). */
 interface SchemaLoad {
   result: OpResult<unknown>;
-  applied: boolean;
+  schema: FilterSchema | undefined;
 }
 
 /** The filter schema in view and the user's selections, each as a working and an applied copy. */
@@ -72,17 +72,18 @@ export class FiltersProvider extends ChangeNotifier {
       last === categoryId &&
       this.filterSchema.filters.length > 0
     )
-      return { result: done(''), applied: true };
+      return { result: done(''), schema: this.filterSchema };
     try {
       const reply = await filterSchema(this.client, categoryId, propertyIds);
       const schema = FilterSchema.fromMap(asMap(reply, 'filter schema'));
-      if (run !== this.schemaRun) return { result: done(reply), applied: false };
-      this.filterSchema = schema;
-      const first = schema.filters[0];
-      if (first?.imageSelect) this.mainBrandList = first.data.slice(0, BRAND_STRIP);
-      return { result: done(reply), applied: true };
+      if (run === this.schemaRun) {
+        this.filterSchema = schema;
+        const first = schema.filters[0];
+        if (first?.imageSelect) this.mainBrandList = first.data.slice(0, BRAND_STRIP);
+      }
+      return { result: done(reply), schema };
     } catch (error) {
-      return { result: failureOf(error), applied: false };
+      return { result: failureOf(error), schema: undefined };
     }
   }
 
@@ -319,12 +320,13 @@ export class FiltersProvider extends ChangeNotifier {
       this.selectFilter(chosen(v.key, v.value, []), SelectFilterType.SingleSelectList);
     this.applySelectFilterAction();
 
-    const load = await this.loadSchema(categoryId, values.map((v) => v.value).join(','));
-    if (!load.applied) return;
+    const { schema } = await this.loadSchema(categoryId, values.map((v) => v.value).join(','));
+    if (!schema) return;
+    // The titles come from this category's schema, even when a newer load took the screens.
     const optionOf = (filter: FilterModel | undefined, value: string) =>
       filter?.data.find((o) => o.id === Number(value));
     for (const v of values) {
-      const filter = this.filterOf(v.key);
+      const filter = schema.filters.find((f) => f.id === v.key);
       if (!filter) continue; // keeps the selection made without titles
       const title = optionOf(filter, v.value)?.title;
       this.selectFilter(
@@ -334,9 +336,7 @@ export class FiltersProvider extends ChangeNotifier {
     }
     for (const v of values) {
       if (v.key !== 'make') continue;
-      const make = this.filterSchema.filters.find(
-        (f) => f.id.toLowerCase() === v.key.toLowerCase(),
-      );
+      const make = schema.filters.find((f) => f.id.toLowerCase() === v.key.toLowerCase());
       const brand = optionOf(make, v.value);
       if (brand && this.frontBrand(brand)) this.notifyListeners();
     }
