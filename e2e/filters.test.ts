@@ -33,8 +33,14 @@ async function push(p: PhonePage, kind: string): Promise<void> {
   await p.page.locator(`[data-open="${kind}"]`).click();
   await p.page.waitForURL(/\/selectFilterPropertyScreen\/\d+/);
   await screenOf(p).locator('.filter-option').first().waitFor();
+  // The transition is over once the launcher underneath is hidden.
   await p.page.waitForFunction(
-    () => !document.querySelector('.filter-options')?.classList.contains('ion-page-invisible'),
+    () =>
+      !document.querySelector('.filter-options')?.classList.contains('ion-page-invisible') &&
+      document
+        .querySelector('.launcher')
+        ?.closest('.ion-page')
+        ?.classList.contains('ion-page-hidden'),
   );
 }
 
@@ -93,6 +99,10 @@ describe.each([
     const p = await openFixture(lang, 'dark');
     await push(p, 'one');
     expect(await screenOf(p).locator('.app-tick').count()).toBe(0);
+    expect(
+      await p.page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
+    ).toBe(true);
+    await p.page.screenshot({ path: `${ARTIFACTS}/filter-one-option-dark-${lang}.png` });
     await row(p, red).click();
     const state = await closed(p, 1);
     expect(state.selected).toEqual([
