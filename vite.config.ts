@@ -23,6 +23,7 @@ const fixtureInput =
             payScreen: page('./e2e/fixtures/payScreen.html'),
             postingForm: page('./e2e/fixtures/postingForm.html'),
             places: page('./e2e/fixtures/places.html'),
+            filters: page('./e2e/fixtures/filters.html'),
           },
         },
       }

@@ -22,6 +22,7 @@ import { Router, type Match } from './router';
 import { categoryRoutes } from './routes/categories';
 import { bindChatEvents, chatControl, chatRoutes } from './routes/chat';
 import { favouriteRoutes } from './routes/favourites';
+import { filterRoutes } from './routes/filters';
 import { identityRoutes } from './routes/identity';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
@@ -147,6 +148,7 @@ const rest = new Router([
   ...storeRoutes,
   ...searchRoutes,
   ...paymentRoutes,
+  ...filterRoutes,
 ]);
 const identity = new Router(identityRoutes);
 

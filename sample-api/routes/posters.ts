@@ -7,6 +7,7 @@ import { get, post, type Route } from '../router';
 import { mediaName } from '../seed/media';
 import type { Poster } from '../seed/posters';
 import { pick, t } from '../seed/text';
+import { narrowByProperties } from './filters';
 import { cardStyle, ORDER, parseQuery, placesOf, runQuery } from './posterQuery';
 
 const MAX_PAGE_SIZE = 100;
@@ -20,8 +21,9 @@ function posterOf(ctx: Ctx): Poster {
 function allPosters(ctx: Ctx) {
   const page = intQuery(ctx, 'page', 0);
   const size = intQuery(ctx, 'pageSize', 24, MAX_PAGE_SIZE) || 24;
-  const query = parseQuery(bodyObject(ctx));
-  const list = runQuery(ctx, query);
+  const body = bodyObject(ctx);
+  const query = parseQuery(body);
+  const list = narrowByProperties(ctx, query.categoryId, body.properties, runQuery(ctx, query));
   return json({
     posters: list.slice(page * size, (page + 1) * size).map((p) => posterListRecord(ctx, p)),
     cardStyle: cardStyle(ctx, query.categoryId),

@@ -1,5 +1,6 @@
 import { bytes, HttpError, json } from '../http';
 import { STORE_ADMINS } from '../seed/stores';
+import { filterDependentOptions } from './filters';
 import { badRequest, currentUser, idParam, notFound, type Ctx } from '../context';
 import { mediaUrl, placeName, posterImages } from '../records/common';
 import { get, post, type Route } from '../router';
@@ -139,11 +140,15 @@ function schema(ctx: Ctx) {
   );
 }
 
+/** One path answers both flows: a posting option's dependents, else a filter option's. */
 function selectOptions(ctx: Ctx) {
   const id = idParam(ctx);
   const { optionById, dependents } = posting(ctx);
-  if (!optionById.has(id)) throw notFound();
-  return json((dependents.get(id) ?? []).map((o) => optionJson(ctx, o, null)));
+  if (optionById.has(id))
+    return json((dependents.get(id) ?? []).map((o) => optionJson(ctx, o, null)));
+  const filterOptions = filterDependentOptions(ctx, id);
+  if (!filterOptions) throw notFound();
+  return json(filterOptions);
 }
 
 function templates(ctx: Ctx) {

@@ -4,6 +4,7 @@ import { PropertySchema } from '../models/postingModel/PropertySchema';
 import { PlanInfo } from '../models/adOptionsModel/SponsorPlanModel';
 import { AddBalanceResponse } from '../models/paymentModel/AddBalanceResponse';
 import { PayModel } from '../models/paymentModel/PayModel';
+import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { ReelModel } from '../models/reelModel/ReelModel';
 import { instanceOf, record } from './routeArgs';
 
@@ -18,7 +19,7 @@ export const authModel = record;
 export const boxItemModel = record;
 export const boxOrder = record;
 export const categoryModel = record;
-export const filterModel = record;
+export const filterModel = instanceOf(FilterModel);
 export const imageModel = instanceOf(ImageModel);
 export const innerConversation = instanceOf(InnerConversation);
 export const myPosterModel = record;

@@ -6,6 +6,8 @@ import { PropertySchema } from '../models/postingModel/PropertySchema';
 import { PlanInfo } from '../models/adOptionsModel/SponsorPlanModel';
 import { AddBalanceResponse } from '../models/paymentModel/AddBalanceResponse';
 import { PayModel } from '../models/paymentModel/PayModel';
+import { FilterModel } from '../models/filtersModel/FilterSchema';
+import { filterMap } from '../test/filterFixtures';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { routeTable } from './routeTable';
 
@@ -85,6 +87,7 @@ const pay = PayModel.fromMap({
 });
 const balance = AddBalanceResponse.fromMap({ paymentId: 5, paymentMethod: 0 });
 const planInfo = new PlanInfo({ title: 'Sponsor', description: '', explanations: [], images: [] });
+const filter = FilterModel.fromMap(filterMap('make'));
 
 const withoutArguments = [
   '/home',
@@ -131,7 +134,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/postersPageScreens', [false]],
   ['/subCategoriesScreen', ['12', 'Cars'], { special: true }],
   ['/generalFilterScreen', [true]],
-  ['/selectFilterPropertyScreen', [rec, '12']],
+  ['/selectFilterPropertyScreen', [filter, '12']],
   ['/favourite', [false]],
   ['/nameAndPasswordPageScreen', ['07501234567']],
   ['/otpPageScreen', [true, 2, rec]],

@@ -84,6 +84,11 @@ export const routeTable = {
   '/selectFilterPropertyScreen': route(
     'SelectFilterPropertyScreen',
     items(['filter', records.filterModel], ['categoryId', text]),
+    lazyScreen(() =>
+      import('../views/filtersViews/screens/SelectFilterPropertyScreen').then(
+        (m) => m.SelectFilterPropertyScreen,
+      ),
+    ),
   ),
   '/favourite': route('FavouriteScreen', items(['withoutBack', bool])),
   '/profileScreen': route('ProfileScreen'),

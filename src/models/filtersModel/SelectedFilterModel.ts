@@ -40,6 +40,15 @@ export class SelectedFilterModel {
     this.valueTitles = valueTitles;
   }
 
+  /** The same selection with its own value lists. */
+  copy(): SelectedFilterModel {
+    return new SelectedFilterModel({
+      ...this,
+      valueIds: [...this.valueIds],
+      valueTitles: [...this.valueTitles],
+    });
+  }
+
   /** One item of a poster query's "properties"; every key always present, in this order. */
   toMap(): SelectedFilterMap {
     return {
