@@ -1,54 +1,48 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import type { FeatureModel } from './FeatureModel';
 import type { PaymentMethod, PublishPrice } from './PaymentMethod';
 import type { SponsorPlanModel } from './SponsorPlanModel';
 
-/** Everything the ad options screen offers for one poster. */
-export class AdOptionsProperty {
-  declare readonly features: readonly FeatureModel[];
-  declare readonly paymentMethods: readonly PaymentMethod[];
-  declare readonly sponsorPlans: SponsorPlanModel;
-  declare readonly publishPrice: PublishPrice;
+type AdOptionsPropertyFields = {
+  readonly features: readonly FeatureModel[];
+  readonly paymentMethods: readonly PaymentMethod[];
+  readonly sponsorPlans: SponsorPlanModel;
+  readonly publishPrice: PublishPrice;
+};
 
-  constructor(f: FieldsOf<AdOptionsProperty>) {
-    Object.assign(this, f);
-  }
-}
+/** Everything the ad options screen offers for one poster. */
+export class AdOptionsProperty extends recordOf<AdOptionsPropertyFields>() {}
+
+type ReceiptFields = {
+  /** The AdOptionsEnum id of the line's kind: a plan or a feature. */
+  readonly optionId: number;
+  readonly id: number;
+  readonly title: string;
+  readonly price: number;
+  readonly currencyTitle: string;
+  /** Listed on the receipt; a line that is not still counts in the total. */
+  readonly isPayable: boolean;
+};
 
 /** One priced line of the choice. */
-export class Receipt {
-  /** The AdOptionsEnum id of the line's kind: a plan or a feature. */
-  declare readonly optionId: number;
-  declare readonly id: number;
-  declare readonly title: string;
-  declare readonly price: number;
-  declare readonly currencyTitle: string;
-  /** Listed on the receipt; a line that is not still counts in the total. */
-  declare readonly isPayable: boolean;
+export class Receipt extends recordOf<ReceiptFields>() {}
 
-  constructor(f: FieldsOf<Receipt>) {
-    Object.assign(this, f);
-  }
-}
+type AdOptionsFields = {
+  readonly sponsorPlanId: number | undefined;
+  /** A PaymentCompanyMethod wire value, not a PaymentMethod id. */
+  readonly paymentMethod: number | undefined;
+  readonly featureIds: readonly number[];
+  /** Points redeemed against the total. */
+  readonly points: number;
+  readonly isRedeemPointApply: boolean;
+  /** Publish price, plan and features, before points. */
+  readonly totalPrice: number;
+  /** What is left after the points; only while points are redeemed. */
+  readonly priceAfterRedeem: number | undefined;
+};
 
 /** The user's promotion choice for one poster. */
-export class AdOptions {
-  declare readonly sponsorPlanId: number | undefined;
-  /** A PaymentCompanyMethod wire value, not a PaymentMethod id. */
-  declare readonly paymentMethod: number | undefined;
-  declare readonly featureIds: readonly number[];
-  /** Points redeemed against the total. */
-  declare readonly points: number;
-  declare readonly isRedeemPointApply: boolean;
-  /** Publish price, plan and features, before points. */
-  declare readonly totalPrice: number;
-  /** What is left after the points; only while points are redeemed. */
-  declare readonly priceAfterRedeem: number | undefined;
-
-  constructor(f: FieldsOf<AdOptions>) {
-    Object.assign(this, f);
-  }
-
+export class AdOptions extends recordOf<AdOptionsFields>() {
   static initial(): AdOptions {
     return new AdOptions({
       sponsorPlanId: undefined,

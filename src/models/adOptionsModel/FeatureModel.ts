@@ -1,22 +1,20 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, type JsonMap } from '../json';
 import { checkExplanations } from './SponsorPlanModel';
 
-/** One paid feature of a poster. */
-export class FeatureModel {
-  declare readonly id: number;
-  declare readonly title: string;
-  declare readonly price: number;
-  declare readonly currencyTitle: string;
+type FeatureModelFields = {
+  readonly id: number;
+  readonly title: string;
+  readonly price: number;
+  readonly currencyTitle: string;
   /** Already runs on the poster. */
-  declare readonly isApplied: boolean;
+  readonly isApplied: boolean;
   /** The user may choose or drop it. */
-  declare readonly canSelect: boolean;
+  readonly canSelect: boolean;
+};
 
-  constructor(f: FieldsOf<FeatureModel>) {
-    Object.assign(this, f);
-  }
-
+/** One paid feature of a poster. */
+export class FeatureModel extends recordOf<FeatureModelFields>() {
   static fromMap(map: JsonMap): FeatureModel {
     checkExplanations(map);
     const id = read.int(map, 'id');

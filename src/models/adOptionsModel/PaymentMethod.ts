@@ -1,20 +1,18 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, type JsonMap } from '../json';
 
-/** One way to pay, as the server offers it. */
-export class PaymentMethod {
-  declare readonly id: number;
+type PaymentMethodFields = {
+  readonly id: number;
   /** The PaymentCompanyMethod wire value. */
-  declare readonly method: number;
-  declare readonly title: string;
-  declare readonly imageUrl: string | undefined;
+  readonly method: number;
+  readonly title: string;
+  readonly imageUrl: string | undefined;
   /** Background of the logo tile, hexadecimal with or without "#". */
-  declare readonly colorCode: string | undefined;
+  readonly colorCode: string | undefined;
+};
 
-  constructor(f: FieldsOf<PaymentMethod>) {
-    Object.assign(this, f);
-  }
-
+/** One way to pay, as the server offers it. */
+export class PaymentMethod extends recordOf<PaymentMethodFields>() {
   static fromMap(map: JsonMap): PaymentMethod {
     const id = read.int(map, 'id');
     const method = read.int(map, 'method');
@@ -30,15 +28,13 @@ export class PaymentMethod {
   }
 }
 
+type PublishPriceFields = {
+  readonly price: number;
+  readonly title: string;
+};
+
 /** What publishing a poster in the category costs, and the label of that receipt line. */
-export class PublishPrice {
-  declare readonly price: number;
-  declare readonly title: string;
-
-  constructor(f: FieldsOf<PublishPrice>) {
-    Object.assign(this, f);
-  }
-
+export class PublishPrice extends recordOf<PublishPriceFields>() {
   static fromMap(map: JsonMap): PublishPrice {
     return new PublishPrice({ price: read.number(map, 'price'), title: read.string(map, 'title') });
   }

@@ -1,15 +1,13 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, readList, RecordReadError, type JsonMap } from '../json';
 
+type ExplanationFields = {
+  readonly iconUrl: string | undefined;
+  readonly title: string;
+};
+
 /** One explanation line of a plan or a feature; checked, never kept by them. */
-export class Explanation {
-  declare readonly iconUrl: string | undefined;
-  declare readonly title: string;
-
-  constructor(f: FieldsOf<Explanation>) {
-    Object.assign(this, f);
-  }
-
+export class Explanation extends recordOf<ExplanationFields>() {
   static fromMap(map: JsonMap): Explanation {
     return new Explanation({
       iconUrl: read.optString(map, 'iconUrl'),
@@ -22,22 +20,20 @@ export function checkExplanations(map: JsonMap): void {
   readList(read.list(map, 'explanations'), Explanation.fromMap, 'explanations');
 }
 
-/** One sponsoring plan. */
-export class Plan {
-  declare readonly id: number;
-  declare readonly title: string;
-  declare readonly price: number;
-  declare readonly logo: string | undefined;
+type PlanFields = {
+  readonly id: number;
+  readonly title: string;
+  readonly price: number;
+  readonly logo: string | undefined;
   /** This plan is the one applied to the poster; absent on some answers. */
-  declare readonly isApplied: boolean | undefined;
-  declare readonly currencyTitle: string;
+  readonly isApplied: boolean | undefined;
+  readonly currencyTitle: string;
   /** The title of the plan's receipt line. */
-  declare readonly detailTitle: string;
+  readonly detailTitle: string;
+};
 
-  constructor(f: FieldsOf<Plan>) {
-    Object.assign(this, f);
-  }
-
+/** One sponsoring plan. */
+export class Plan extends recordOf<PlanFields>() {
   static fromMap(map: JsonMap): Plan {
     checkExplanations(map);
     const id = read.int(map, 'id');
@@ -60,18 +56,16 @@ export class Plan {
   }
 }
 
-/** What sponsoring is, for the explanation screen. */
-export class PlanInfo {
-  declare readonly title: string;
-  declare readonly description: string;
+type PlanInfoFields = {
+  readonly title: string;
+  readonly description: string;
   /** Shown one line each, as they come. */
-  declare readonly explanations: readonly unknown[];
-  declare readonly images: readonly string[];
+  readonly explanations: readonly unknown[];
+  readonly images: readonly string[];
+};
 
-  constructor(f: FieldsOf<PlanInfo>) {
-    Object.assign(this, f);
-  }
-
+/** What sponsoring is, for the explanation screen. */
+export class PlanInfo extends recordOf<PlanInfoFields>() {
   static fromMap(map: JsonMap): PlanInfo {
     const title = read.string(map, 'title');
     const description = read.string(map, 'description');
@@ -84,15 +78,13 @@ export class PlanInfo {
   }
 }
 
+type ActivePlanModelFields = {
+  readonly statusLabel: string;
+  readonly expireLabel: string;
+};
+
 /** The plan that runs on the poster now. */
-export class ActivePlanModel {
-  declare readonly statusLabel: string;
-  declare readonly expireLabel: string;
-
-  constructor(f: FieldsOf<ActivePlanModel>) {
-    Object.assign(this, f);
-  }
-
+export class ActivePlanModel extends recordOf<ActivePlanModelFields>() {
   static fromMap(map: JsonMap): ActivePlanModel {
     read.int(map, 'type');
     return new ActivePlanModel({
@@ -102,16 +94,14 @@ export class ActivePlanModel {
   }
 }
 
+type SponsorPlanModelFields = {
+  readonly plans: readonly Plan[];
+  readonly info: PlanInfo;
+  readonly activePlan: ActivePlanModel | undefined;
+};
+
 /** The plans of a category, what sponsoring is, and the poster's running plan if any. */
-export class SponsorPlanModel {
-  declare readonly plans: readonly Plan[];
-  declare readonly info: PlanInfo;
-  declare readonly activePlan: ActivePlanModel | undefined;
-
-  constructor(f: FieldsOf<SponsorPlanModel>) {
-    Object.assign(this, f);
-  }
-
+export class SponsorPlanModel extends recordOf<SponsorPlanModelFields>() {
   static fromMap(map: JsonMap): SponsorPlanModel {
     const active = read.optMap(map, 'activePlan');
     return new SponsorPlanModel({

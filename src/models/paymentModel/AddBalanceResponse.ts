@@ -1,18 +1,16 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, type JsonMap } from '../json';
 import { optionalFib, type FIB } from './PayModel';
 
+type AddBalanceResponseFields = {
+  readonly paymentId: number;
+  readonly zainCashPaymentUrl: string | undefined;
+  readonly fastPayPaymentUrl: string | undefined;
+  readonly fib: FIB | undefined;
+};
+
 /** The answer to a wallet recharge: the pending payment and where to pay it. */
-export class AddBalanceResponse {
-  declare readonly paymentId: number;
-  declare readonly zainCashPaymentUrl: string | undefined;
-  declare readonly fastPayPaymentUrl: string | undefined;
-  declare readonly fib: FIB | undefined;
-
-  constructor(f: FieldsOf<AddBalanceResponse>) {
-    Object.assign(this, f);
-  }
-
+export class AddBalanceResponse extends recordOf<AddBalanceResponseFields>() {
   static fromMap(map: JsonMap): AddBalanceResponse {
     const paymentId = read.int(map, 'paymentId');
     read.int(map, 'paymentMethod');

@@ -1,17 +1,15 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, type JsonMap } from '../json';
 
+type BalanceModelFields = {
+  readonly name: string;
+  readonly imageUrl: string | undefined;
+  readonly balance: number;
+  readonly storeId: number | undefined;
+};
+
 /** One wallet: the user's own (no store id) or one of the user's stores. */
-export class BalanceModel {
-  declare readonly name: string;
-  declare readonly imageUrl: string | undefined;
-  declare readonly balance: number;
-  declare readonly storeId: number | undefined;
-
-  constructor(f: FieldsOf<BalanceModel>) {
-    Object.assign(this, f);
-  }
-
+export class BalanceModel extends recordOf<BalanceModelFields>() {
   static fromMap(map: JsonMap): BalanceModel {
     const wallet = new BalanceModel({
       name: read.string(map, 'name'),

@@ -1,22 +1,20 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, type JsonMap } from '../json';
 
-/** The daily check-in: whether the user may check in now, and the points after the answer. */
-export class CheckInModel {
+type CheckInModelFields = {
   /** Spelt as the server spells its key. */
-  declare readonly canCehckIn: boolean;
+  readonly canCehckIn: boolean;
   /** ISO-8601 date and time of the next allowed check-in. */
-  declare readonly nextCheckInOn: string | undefined;
-  declare readonly points: number;
-  declare readonly headlineTitle: string;
-  declare readonly infoTitle: string;
+  readonly nextCheckInOn: string | undefined;
+  readonly points: number;
+  readonly headlineTitle: string;
+  readonly infoTitle: string;
   /** Seconds the check-in offer stays up before the points can be collected. */
-  declare readonly adsSeconds: number;
+  readonly adsSeconds: number;
+};
 
-  constructor(f: FieldsOf<CheckInModel>) {
-    Object.assign(this, f);
-  }
-
+/** The daily check-in: whether the user may check in now, and the points after the answer. */
+export class CheckInModel extends recordOf<CheckInModelFields>() {
   static fromMap(map: JsonMap): CheckInModel {
     return new CheckInModel({
       canCehckIn: read.bool(map, 'canCehckIn'),

@@ -1,18 +1,16 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, type JsonMap } from '../json';
 
-/** A prepaid mobile card on offer for points. */
-export class MobileCard {
-  declare readonly id: number;
-  declare readonly title: string;
-  declare readonly imageUrl: string;
+type MobileCardFields = {
+  readonly id: number;
+  readonly title: string;
+  readonly imageUrl: string;
   /** The price in points. */
-  declare readonly points: number;
+  readonly points: number;
+};
 
-  constructor(f: FieldsOf<MobileCard>) {
-    Object.assign(this, f);
-  }
-
+/** A prepaid mobile card on offer for points. */
+export class MobileCard extends recordOf<MobileCardFields>() {
   static fromMap(map: JsonMap): MobileCard {
     const id = read.int(map, 'id');
     const title = read.string(map, 'title');

@@ -1,31 +1,27 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, readList, type JsonMap } from '../json';
 
+type PaymentItemFields = {
+  readonly title: string;
+  readonly price: number;
+};
+
 /** One priced line of a payment. */
-export class PaymentItem {
-  declare readonly title: string;
-  declare readonly price: number;
-
-  constructor(f: FieldsOf<PaymentItem>) {
-    Object.assign(this, f);
-  }
-
+export class PaymentItem extends recordOf<PaymentItemFields>() {
   static fromMap(map: JsonMap): PaymentItem {
     return new PaymentItem({ title: read.string(map, 'title'), price: read.number(map, 'price') });
   }
 }
 
-/** What a payment through FIB needs on screen: the code, its QR picture and the app link. */
-export class FIB {
-  declare readonly readableCode: string;
+type FIBFields = {
+  readonly readableCode: string;
   /** "data:image/png;base64," and the PNG. */
-  declare readonly qrCode: string;
-  declare readonly personalAppLink: string;
+  readonly qrCode: string;
+  readonly personalAppLink: string;
+};
 
-  constructor(f: FieldsOf<FIB>) {
-    Object.assign(this, f);
-  }
-
+/** What a payment through FIB needs on screen: the code, its QR picture and the app link. */
+export class FIB extends recordOf<FIBFields>() {
   static fromMap(map: JsonMap): FIB {
     read.string(map, 'paymentId');
     const readableCode = read.string(map, 'readableCode');
@@ -43,28 +39,26 @@ export function optionalFib(map: JsonMap): FIB | undefined {
   return fib && FIB.fromMap(fib);
 }
 
-/** The payment of one poster: its lines, the sum and where to pay it. */
-export class PayModel {
+type PayModelFields = {
   /** The payment id: the name of its real-time channel. */
-  declare readonly id: number;
-  declare readonly amount: number;
-  declare readonly zainCashPaymentUrl: string | undefined;
-  declare readonly fastPayPaymentUrl: string | undefined;
-  declare readonly fib: FIB | undefined;
-  declare readonly isCancelable: boolean;
-  declare readonly isEditable: boolean;
-  declare readonly categoryId: number;
+  readonly id: number;
+  readonly amount: number;
+  readonly zainCashPaymentUrl: string | undefined;
+  readonly fastPayPaymentUrl: string | undefined;
+  readonly fib: FIB | undefined;
+  readonly isCancelable: boolean;
+  readonly isEditable: boolean;
+  readonly categoryId: number;
   /** Points already redeemed on this payment. */
-  declare readonly points: number;
-  declare readonly items: readonly PaymentItem[];
-  declare readonly posterId: number;
+  readonly points: number;
+  readonly items: readonly PaymentItem[];
+  readonly posterId: number;
   /** A PaymentStatus wire value. */
-  declare readonly status: number;
+  readonly status: number;
+};
 
-  constructor(f: FieldsOf<PayModel>) {
-    Object.assign(this, f);
-  }
-
+/** The payment of one poster: its lines, the sum and where to pay it. */
+export class PayModel extends recordOf<PayModelFields>() {
   static fromMap(map: JsonMap): PayModel {
     const items = readList(read.list(map, 'items'), PaymentItem.fromMap, 'items');
     const id = read.int(map, 'id');

@@ -1,23 +1,21 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, type JsonMap } from '../json';
 
-/** A bought prepaid card. Its PIN and serial are its owner's only. */
-export class PrepaidCard {
-  declare readonly serialNumber: string;
-  declare readonly product: string;
+type PrepaidCardFields = {
+  readonly serialNumber: string;
+  readonly product: string;
   /** The dial code that recharges the line with this card. */
-  declare readonly recharge: string;
-  declare readonly provider: string;
-  declare readonly pinCode: string;
-  declare readonly title: string;
-  declare readonly imageUrl: string;
+  readonly recharge: string;
+  readonly provider: string;
+  readonly pinCode: string;
+  readonly title: string;
+  readonly imageUrl: string;
   /** ISO-8601 date and time. */
-  declare readonly purchaseDate: string;
+  readonly purchaseDate: string;
+};
 
-  constructor(f: FieldsOf<PrepaidCard>) {
-    Object.assign(this, f);
-  }
-
+/** A bought prepaid card. Its PIN and serial are its owner's only. */
+export class PrepaidCard extends recordOf<PrepaidCardFields>() {
   static fromMap(map: JsonMap): PrepaidCard {
     const serialNumber = read.string(map, 'serialNumber');
     const pinCode = read.string(map, 'pinCode');

@@ -1,21 +1,19 @@
-import type { FieldsOf } from '../fields';
+import { recordOf } from '../record';
 import { read, type JsonMap } from '../json';
 
-/** One line of the transaction history, its texts formatted by the server. */
-export class TransactionModel {
-  declare readonly title: string;
-  declare readonly points: string | undefined;
-  declare readonly price: string | undefined;
-  declare readonly paymentMethod: string | undefined;
-  declare readonly createdOnTitle: string | undefined;
-  declare readonly validUntilTitle: string | undefined;
+type TransactionModelFields = {
+  readonly title: string;
+  readonly points: string | undefined;
+  readonly price: string | undefined;
+  readonly paymentMethod: string | undefined;
+  readonly createdOnTitle: string | undefined;
+  readonly validUntilTitle: string | undefined;
   /** An income: its amounts are drawn green, else red. */
-  declare readonly isReceived: boolean;
+  readonly isReceived: boolean;
+};
 
-  constructor(f: FieldsOf<TransactionModel>) {
-    Object.assign(this, f);
-  }
-
+/** One line of the transaction history, its texts formatted by the server. */
+export class TransactionModel extends recordOf<TransactionModelFields>() {
   static fromMap(map: JsonMap): TransactionModel {
     return new TransactionModel({
       title: read.string(map, 'title'),
