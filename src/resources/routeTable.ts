@@ -69,8 +69,20 @@ export const routeTable = {
     items({ images: listOf(text), index: int, isNetwork: bool, whiteBackground: bool }),
     lazyScreen(() => import('../views/imageView/ImageView').then((m) => m.ImageView)),
   ),
-  '/postersPageScreens': route('PostersPageScreen', items({ gotoFilterPage: bool })),
-  '/subCategoriesScreen': route('SubCategoryScreen', subCategories),
+  '/postersPageScreens': route(
+    'PostersPageScreen',
+    items({ gotoFilterPage: bool }),
+    lazyScreen(() =>
+      import('../views/postersViews/PostersPageScreen').then((m) => m.PostersPageScreen),
+    ),
+  ),
+  '/subCategoriesScreen': route(
+    'SubCategoryScreen',
+    subCategories,
+    lazyScreen(() =>
+      import('../views/categoryViews/SubCategoryScreen').then((m) => m.SubCategoryScreen),
+    ),
+  ),
   '/generalFilterScreen': route('GeneralFilter', items({ returnToPosters: bool })),
   '/selectFilterPropertyScreen': route(
     'SelectFilterPropertyScreen',
@@ -146,7 +158,9 @@ export const routeTable = {
   '/languageScreen': route(
     'LanguageScreen',
     items({ isFirst: bool }),
-    lazyScreen(() => import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen)),
+    lazyScreen(() =>
+      import('../views/languagePageViews/LanguageScreen').then((m) => m.LanguageScreen),
+    ),
   ),
   '/optionalImageBgRemoverScreen': route(
     'OptionalImageBgRemoverScreen',
