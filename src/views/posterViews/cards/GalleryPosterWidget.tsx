@@ -13,6 +13,7 @@ import { Language } from '../../../services/language/Language';
 import { titleDirection } from '../../../services/language/textDirection';
 import { useInterfaceDirection } from '../../../services/language/useInterfaceDirection';
 import { AppImage } from '../../../widgets/AppImage';
+import { showCustomSnackBar } from '../../../widgets/custom_sbackbar';
 import { onActivateKey, openPoster } from './openPoster';
 import { PriceText } from './PriceText';
 import { PropertyChips } from './PropertyChips';
@@ -47,7 +48,11 @@ function ShareAction({ link }: { link: string | undefined }) {
       className="gallery-card__action"
       onClick={(event) => {
         event.stopPropagation();
-        if (link) void share.share({ text: link });
+        // Where no share sheet exists the link is copied instead, and the user is told.
+        if (link)
+          void share.share({ text: link }).then((outcome) => {
+            if (outcome === 'copied') showCustomSnackBar(t('isCopied'));
+          });
       }}
     >
       <i className="ri-share-line" aria-hidden="true" />
