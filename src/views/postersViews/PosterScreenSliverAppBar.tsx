@@ -31,7 +31,6 @@ function HeaderButton({
       <i className={`${icon} posters-header__icon`} aria-hidden="true" />
       {showLabel && (
         <span className="tx-labelLarge posters-header__label" style={{ height: labelHeight }}>
-          {'  '}
           {label}
         </span>
       )}
