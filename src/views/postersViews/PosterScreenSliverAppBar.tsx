@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FiltersProvider } from '../../providers/filtersProvider/FiltersProvider';
 import { useSelect, useWatch } from '../../providers/hooks';
@@ -61,39 +62,27 @@ export function PosterScreenSliverAppBar({
   const filters = useWatch(FiltersProvider);
   const places = useWatch(PlaceProvider);
   const showLabel = shrink < maxExtentPx;
+  const buttons = [
+    { name: 'sort', icon: 'ri-arrow-up-down-line', label: t('sort'), dot: sorted, onClick: onSort },
+    {
+      name: 'filter',
+      icon: 'ri-filter-3-line',
+      label: t('filter'),
+      dot: filterDot(filters, places),
+      onClick: onFilter,
+    },
+    { name: 'view', icon: 'ri-layout-grid-line', label: t('view'), dot: false, onClick: onView },
+  ];
   const labelHeight = `${Math.max(0, maxExtentPx - shrink) + 5}px`;
   return (
     <div className="posters-header">
       <div className="posters-header__row">
-        <HeaderButton
-          name="sort"
-          icon="ri-arrow-up-down-line"
-          label={t('sort')}
-          dot={sorted}
-          labelHeight={labelHeight}
-          showLabel={showLabel}
-          onClick={onSort}
-        />
-        <span className="posters-header__divider" />
-        <HeaderButton
-          name="filter"
-          icon="ri-filter-3-line"
-          label={t('filter')}
-          dot={filterDot(filters, places)}
-          labelHeight={labelHeight}
-          showLabel={showLabel}
-          onClick={onFilter}
-        />
-        <span className="posters-header__divider" />
-        <HeaderButton
-          name="view"
-          icon="ri-layout-grid-line"
-          label={t('view')}
-          dot={false}
-          labelHeight={labelHeight}
-          showLabel={showLabel}
-          onClick={onView}
-        />
+        {buttons.map((b, i) => (
+          <Fragment key={b.name}>
+            {i > 0 && <span className="posters-header__divider" />}
+            <HeaderButton {...b} labelHeight={labelHeight} showLabel={showLabel} />
+          </Fragment>
+        ))}
       </div>
     </div>
   );

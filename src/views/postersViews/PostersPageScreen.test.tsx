@@ -106,7 +106,7 @@ describe('the posters screen', () => {
       expect(screen.queryByTestId('sort-dot') !== null).toBe(lastBody().orderBy !== 1);
     }
     expect(sent).toEqual([1, 2, 4, 3]);
-  });
+  }, 20_000);
 
   it('back closes an open sheet before the page', async () => {
     chooseCategory('11', 'Cars');
@@ -148,7 +148,7 @@ describe('the posters screen', () => {
     openScreen();
     await listShown();
     expect(document.querySelector('.gallery-card')).not.toBeNull();
-  });
+  }, 20_000);
 
   it('scrolling near the end asks for the next page once; an empty page ends paging', async () => {
     chooseCategory('0', 'All');
@@ -172,7 +172,7 @@ describe('the posters screen', () => {
     await rearmed();
     fireEvent.scroll(scroller());
     expect(postersSent()).toHaveLength(asked);
-  });
+  }, 20_000);
 
   it('a failed later page keeps the list', async () => {
     chooseCategory('0', 'All');

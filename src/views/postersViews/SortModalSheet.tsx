@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { PosterOrderBy, PosterOrderByValues } from '../../enums/posterEnums';
 import { useRead, useSelect } from '../../providers/hooks';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
-import { readQueryInputs } from './postersQuery';
+import { reloadUnderLoader } from './postersQuery';
 import { RadioSheet } from './RadioSheet';
 
 const ROWS: ReadonlyArray<{ key: string; order: PosterOrderBy }> = [
@@ -23,16 +23,11 @@ export function SortModalSheet({
   const { t } = useTranslation();
   const posters = useRead(PosterProvider);
   const orderBy = useSelect(PosterProvider, (p) => p.orderBy);
-  const choose = async (value: number) => {
+  const choose = (value: number) => {
     posters.setLoadingStatus(true);
     posters.setOrderBy(value);
     onClose();
-    const q = readQueryInputs();
-    try {
-      await posters.getPosters(categoryId, q.places, q.searchText, true, q.filters);
-    } finally {
-      posters.setLoadingStatus(false);
-    }
+    void reloadUnderLoader(posters, categoryId);
   };
   return (
     <RadioSheet
@@ -43,7 +38,7 @@ export function SortModalSheet({
         value: PosterOrderByValues.value(r.order) ?? 1,
       }))}
       selected={orderBy}
-      onChoose={(v) => void choose(v)}
+      onChoose={choose}
       onClose={onClose}
     />
   );

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useRead, useSelect } from '../../providers/hooks';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
-import { readQueryInputs } from './postersQuery';
+import { reloadUnderLoader } from './postersQuery';
 import { RadioSheet } from './RadioSheet';
 
 /** The card view styles the category offers, titled as the server sends them. */
@@ -16,17 +16,12 @@ export function ViewModalSheet({
   const posters = useRead(PosterProvider);
   const view = useSelect(PosterProvider, (p) => p.posterWidgetView);
   const cardStyle = posters.posterCardStyle;
-  const choose = async (value: number) => {
+  const choose = (value: number) => {
+    // The style shows at once; storing it is not waited for.
     if (cardStyle)
       void posters.changePosterWidgetView(cardStyle.keyName, value).catch(() => undefined);
     onClose();
-    posters.setLoadingStatus(true);
-    const q = readQueryInputs();
-    try {
-      await posters.getPosters(categoryId, q.places, q.searchText, true, q.filters);
-    } finally {
-      posters.setLoadingStatus(false);
-    }
+    void reloadUnderLoader(posters, categoryId);
   };
   return (
     <RadioSheet
@@ -34,7 +29,7 @@ export function ViewModalSheet({
       name="view"
       choices={(cardStyle?.styles ?? []).map((s) => ({ label: s.title, value: s.value }))}
       selected={view}
-      onChoose={(v) => void choose(v)}
+      onChoose={choose}
       onClose={onClose}
     />
   );

@@ -3,6 +3,7 @@ import { PlaceType } from '../../enums/plainEnums';
 import type { SelectedFilterModel } from '../../models/filtersModel/SelectedFilterModel';
 import { FiltersProvider } from '../../providers/filtersProvider/FiltersProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
+import type { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Root } from '../../providers/root';
 import { SearchProvider } from '../../providers/searchProvider/SearchProvider';
 
@@ -33,6 +34,20 @@ export function readQueryInputs(): PostersQueryInputs {
     searchText: Root.read(SearchProvider).lastQuery,
     filters: [...working.selectedFilters],
   };
+}
+
+/** A sheet's reload: the first page of its category again, under the loading flag. */
+export async function reloadUnderLoader(
+  posters: PosterProvider,
+  categoryId: string,
+): Promise<void> {
+  posters.setLoadingStatus(true);
+  const q = readQueryInputs();
+  try {
+    await posters.getPosters(categoryId, q.places, q.searchText, true, q.filters);
+  } finally {
+    posters.setLoadingStatus(false);
+  }
 }
 
 type Translate = (key: string) => string;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { common } from '../../../common';
 import { FavouriteMixins } from '../../../mixins/FavouriteMixins';
 import type { PosterModel } from '../../../models/posterModel/PosterModel';
 import { share } from '../../../platform/share';
@@ -15,6 +14,7 @@ import { useInterfaceDirection } from '../../../services/language/useInterfaceDi
 import { AppImage } from '../../../widgets/AppImage';
 import { showCustomSnackBar } from '../../../widgets/custom_sbackbar';
 import { onActivateKey, openPoster } from './openPoster';
+import { PostedLine } from './PostedLine';
 import { PriceText } from './PriceText';
 import { PropertyChips } from './PropertyChips';
 import { StoreLogo } from './StoreLogo';
@@ -138,11 +138,7 @@ export function GalleryPosterWidget({ poster: given }: { poster: PosterModel }) 
               {topic}
             </p>
             <PropertyChips properties={poster.properties} count={4} />
-            <p className="tx-titleSmall result-card-line">
-              {common.customTimeAgo(poster.postTime.toISOString())}
-              {' • '}
-              <bdi>{poster.placeName.trim()}</bdi>
-            </p>
+            <PostedLine poster={poster} isShort={false} />
           </div>
           {poster.storeLogo && (
             <StoreLogo logo={poster.storeLogo} fit="cover" className="gallery-card__store" />

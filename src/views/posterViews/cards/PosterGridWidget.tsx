@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { common } from '../../../common';
 import type { PosterModel } from '../../../models/posterModel/PosterModel';
 import { viewBatchSizes } from '../../../providers/posterProvider/viewBatchSizes';
 import { titleDirection } from '../../../services/language/textDirection';
 import { AppImage } from '../../../widgets/AppImage';
 import { FavouriteButton } from './FavouriteButton';
 import { onActivateKey, openPoster } from './openPoster';
+import { PostedLine } from './PostedLine';
 import { PriceText } from './PriceText';
 import { PropertyChips } from './PropertyChips';
 import { SoldRibbon } from './SoldRibbon';
@@ -56,11 +56,7 @@ export function PosterGridWidget({
           {topic}
         </p>
         <PropertyChips properties={poster.properties} count={2} />
-        <p className="tx-titleSmall result-card-line">
-          {common.customTimeAgo(poster.postTime.toISOString(), { isShort: true })}
-          {' • '}
-          <bdi>{poster.placeName.trim()}</bdi>
-        </p>
+        <PostedLine poster={poster} isShort={true} />
         {poster.storeName && (
           <StoreLogo logo={poster.storeLogo} fit="cover" className="poster-grid-card__store" />
         )}
