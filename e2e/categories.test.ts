@@ -58,6 +58,14 @@ describe('categories tab to the posters', () => {
       const paneBox = (await p.page.locator('.all-categories__pane').boundingBox())!;
       expect(lang === 'ar' ? railBox.x > paneBox.x : railBox.x < paneBox.x).toBe(true);
 
+      // The chosen node survives a trip to another tab.
+      const node = (id: number) => rail.locator(`.destination[data-category-id="${id}"]`);
+      await node(3).click();
+      await p.page.locator('.home-bar__item').nth(0).click();
+      await p.page.locator('.home-bar__item').nth(1).click();
+      expect(await node(3).getAttribute('aria-pressed')).toBe('true');
+      await node(1).click();
+
       await p.page.locator('.category-expansion[data-category-id="11"] button').first().click();
       await p.page.screenshot({ path: `${ARTIFACTS}/categories-${lang}-cars.png` });
       h.api.clearLog();

@@ -174,6 +174,45 @@ describe('the posters screen', () => {
     expect(postersSent()).toHaveLength(asked);
   }, 20_000);
 
+  it("scrolled by the header's full height the header keeps its icons only; scrolling back brings the labels", async () => {
+    chooseCategory('11', 'Cars');
+    openScreen();
+    await listShown();
+    const labels = () => document.querySelectorAll('.posters-header__label').length;
+    const scrollTo = (top: number) => {
+      scroller().scrollTop = top;
+      fireEvent.scroll(scroller());
+    };
+    expect(labels()).toBe(3);
+    scrollTo(20);
+    expect(labels()).toBe(3);
+    scrollTo(400);
+    expect(labels()).toBe(0);
+    expect(document.querySelectorAll('.posters-header__icon')).toHaveLength(3);
+    scrollTo(390);
+    expect(labels()).toBe(3);
+  });
+
+  it('a pull from the top asks for the first page again', async () => {
+    chooseCategory('11', 'Cars');
+    openScreen();
+    await listShown();
+    api.clearLog();
+    const touch = (type: string, y: number) =>
+      fireEvent(
+        scroller(),
+        Object.assign(new Event(type, { bubbles: true, cancelable: true }), {
+          touches: [{ clientY: y }],
+        }),
+      );
+    touch('touchstart', 100);
+    touch('touchmove', 400);
+    touch('touchend', 400);
+    await waitFor(() => expect(postersSent()).toHaveLength(1), { timeout: 4000 });
+    expect(postersSent()[0].path).toMatch(/page=0&/);
+    await listShown();
+  }, 20_000);
+
   it('a failed later page keeps the list', async () => {
     chooseCategory('0', 'All');
     openScreen();
