@@ -7,14 +7,16 @@ const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 let h: Harness;
 harnessForFile((started) => (h = started));
 
+/** The Arabic run also takes the dark theme, so both themes are seen. */
 async function openHome(lang: Lang): Promise<PhonePage> {
   const p = await openPhone(h, { locale: lang });
   await p.context.addInitScript(
-    ([language, locale]) => {
+    ([language, locale, dark]) => {
       localStorage.setItem('language', language);
       localStorage.setItem('locale', locale);
+      if (dark) localStorage.setItem('isDarkMode', 'true');
     },
-    [API_LANGUAGE[lang], lang] as const,
+    [API_LANGUAGE[lang], lang, lang === 'ar'] as const,
   );
   await p.page.goto(h.appUrl);
   await p.page.locator('.home-page').waitFor();
