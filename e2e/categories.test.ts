@@ -116,8 +116,41 @@ describe('categories tab to the posters', () => {
       await screen.waitFor({ state: 'detached' });
       await rail.waitFor();
       expect(await rail.locator('.destination').first().getAttribute('aria-pressed')).toBe('true');
+
+      // Closed, the screen left nothing behind: the next one starts newest first.
+      h.api.clearLog();
+      await p.page
+        .locator('.category-expansion[data-category-id="11"] .sub-category')
+        .first()
+        .click();
+      await p.page.locator('.posters-grid [data-poster-id]').first().waitFor();
+      expect(postersBodies()[0]).toMatchObject({ categoryId: '11', orderBy: 1 });
+      expect(await p.page.locator('[data-testid="sort-dot"]').count()).toBe(0);
       expect(p.errors).toEqual([]);
       await p.context.close();
     },
   );
+
+  it('a main category shortcut opens its sub-category screen, whose tiles open the posters', async () => {
+    const p = await openHome('en');
+    // The shortcut of Animals, a top-level category.
+    await p.page.locator('.home-category', { hasText: 'Animals' }).click();
+    const sub = p.page.locator('[data-testid="sub-category-screen"]');
+    await sub.waitFor();
+    await sub.locator('.sub-category').first().waitFor();
+    expect(await sub.locator('.category-section h3').count()).toBe(0);
+    const names = await sub.locator('.sub-category__label').allTextContents();
+    expect(names).toEqual(['Show all', 'Birds', 'Cats', 'Livestock']);
+    h.api.clearLog();
+    await sub.locator('.sub-category', { hasText: 'Cats' }).click();
+    await p.page.locator('.posters-grid [data-poster-id]').first().waitFor();
+    expect(postersBodies()[0]).toMatchObject({ categoryId: '82' });
+    await p.page.locator('[data-testid="posters-page"] ion-toolbar ion-button').first().click();
+    await p.page.locator('[data-testid="posters-page"]').waitFor({ state: 'detached' });
+    await sub.locator('ion-toolbar ion-button').first().click();
+    await sub.waitFor({ state: 'detached' });
+    await p.page.locator('.home-page').waitFor();
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
 });
