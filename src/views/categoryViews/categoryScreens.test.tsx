@@ -1,39 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { startSampleApi, type SampleApi } from '../../../sample-api/server';
-import { Env } from '../../env/Env';
 import { MenuCategory } from '../../models/categoryModel/MenuCategory';
 import type { JsonMap } from '../../models/json';
 import { CategoryProvider } from '../../providers/categoryProvider/CategoryProvider';
 import { FiltersProvider } from '../../providers/filtersProvider/FiltersProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { Root } from '../../providers/root';
-import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
-import { Language } from '../../services/language/Language';
-import { Localisation } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
-import { keyTexts } from '../../translations/keyTexts';
 import { AllCategoriesScreen } from './AllCategoriesScreen';
 import { byChildCount, expansionTile, sectionTile, splitCategories } from './categoryTiles';
 import { SubCategoryScreen } from './SubCategoryScreen';
 import { SubCategoryWidget } from './SubCategoryWidget';
+import { screensOnSampleApi } from '../../test/screensOnSampleApi';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="animation" /> }));
 
-let api: SampleApi;
-beforeAll(async () => {
-  api = await startSampleApi({ port: 0 });
-  await Localisation.init({ load: async () => keyTexts() });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.fault(/category\/menu/, null);
-  api.clearLog();
-  Env.configure({ BASE_API: api.baseApi, BASE_AUTH_API: api.authApi });
-  await AppPathProvider.initPath();
-  await Language.changeLanguage('en-US');
-});
-
-const menuRequests = () => api.requests.filter((r) => r.path.includes('category/menu'));
+const sample = screensOnSampleApi([/category\/menu/]);
+const menuRequests = () => sample().requests.filter((r) => r.path.includes('category/menu'));
 const loaded = () => waitFor(() => expect(document.querySelector('.circular-loader')).toBeNull());
 const opened = () => [AppNavigator.currentName, AppNavigator.argsOf(AppNavigator.currentEntry)];
 const lastCategory = () => {
@@ -136,14 +118,14 @@ describe('the categories tab', () => {
     [true, 'wentWrongMsg', false],
     [false, 'Reload', true],
   ])('a failed tree, connected %s: %s, no back', async (connected, text, retries) => {
-    api.fault(/category\/menu/, { status: 500 });
+    sample().fault(/category\/menu/, { status: 500 });
     Root.read(NetworkProvider).isConnected = connected;
     render(<AllCategoriesScreen />);
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
     expect(screen.queryByText('back')).toBeNull();
     expect(screen.queryByText('Back')).toBeNull();
     if (!retries) return;
-    api.fault(/category\/menu/, null);
+    sample().fault(/category\/menu/, null);
     Root.read(NetworkProvider).isConnected = true;
     fireEvent.click(screen.getByText('Reload'));
     await waitFor(() => expect(screen.getByRole('navigation')).toBeInTheDocument());
@@ -168,7 +150,7 @@ describe('the sub-category screen by name', () => {
   });
 
   it('a failed load shows the panel with a back button', async () => {
-    api.fault(/category\/menu/, { status: 500 });
+    sample().fault(/category\/menu/, { status: 500 });
     render(<SubCategoryScreen id="1" name="Vehicles" isEmbedded={false} />);
     await waitFor(() => expect(screen.getByText('wentWrongMsg')).toBeInTheDocument());
     expect(screen.getByText('back')).toBeInTheDocument();

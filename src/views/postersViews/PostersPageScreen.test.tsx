@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { startSampleApi, type SampleApi } from '../../../sample-api/server';
-import { Env } from '../../env/Env';
 import { PlaceType, SelectCategoryDataType } from '../../enums/plainEnums';
 import { SelectedFilterModel } from '../../models/filtersModel/SelectedFilterModel';
 import { OfferModel } from '../../models/offerModel/OfferModel';
@@ -12,35 +10,20 @@ import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Root } from '../../providers/root';
-import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
-import { Language } from '../../services/language/Language';
-import { Localisation } from '../../services/language/localisation';
+import { Env } from '../../env/Env';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { dispatchBack } from '../../services/navigation/backButton';
 import { PageRouteContext, routeObserver } from '../../services/navigation/routeObserver';
 import { offerMap, posterMap, range } from '../../test/catalogueFixtures';
-import { keyTexts } from '../../translations/keyTexts';
 import { PostersGrid } from './PostersGrid';
 import { PostersPageScreen } from './PostersPageScreen';
 import { filterDot, placeButtonLabel, placeIdsCalculation } from './postersQuery';
+import { screensOnSampleApi } from '../../test/screensOnSampleApi';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="animation" /> }));
 
-let api: SampleApi;
-beforeAll(async () => {
-  api = await startSampleApi({ port: 0 });
-  await Localisation.init({ load: async () => keyTexts() });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  api.fault('poster/allposters', null);
-  api.clearLog();
-  Env.configure({ BASE_API: api.baseApi, BASE_AUTH_API: api.authApi });
-  await AppPathProvider.initPath();
-  await Language.changeLanguage('en-US');
-});
-
-const postersSent = () => api.requests.filter((r) => r.path.includes('poster/allposters'));
+const sample = screensOnSampleApi(['poster/allposters']);
+const postersSent = () => sample().requests.filter((r) => r.path.includes('poster/allposters'));
 const lastBody = () => JSON.parse(postersSent().at(-1)?.body ?? '{}') as Record<string, unknown>;
 
 function chooseCategory(id: string, name: string) {
@@ -97,7 +80,7 @@ describe('the posters screen', () => {
         'priceAscending',
         'priceDescending',
       ]);
-      api.clearLog();
+      sample().clearLog();
       fireEvent.click(rows[row]);
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       await listShown();
@@ -136,7 +119,7 @@ describe('the posters screen', () => {
 
     // A new run: new state objects, the same device store.
     Root.resetForTests();
-    Env.configure({ BASE_API: api.baseApi, BASE_AUTH_API: api.authApi });
+    Env.configure({ BASE_API: sample().baseApi, BASE_AUTH_API: sample().authApi });
     chooseCategory('111', 'Toyota');
     const again = openScreen();
     await listShown();
@@ -155,7 +138,7 @@ describe('the posters screen', () => {
     openScreen();
     await listShown();
     await rearmed();
-    api.clearLog();
+    sample().clearLog();
     // jsdom lays nothing out: every scroll is within 400 pixels of the end.
     fireEvent.scroll(scroller());
     fireEvent.scroll(scroller());
@@ -197,7 +180,7 @@ describe('the posters screen', () => {
     chooseCategory('11', 'Cars');
     openScreen();
     await listShown();
-    api.clearLog();
+    sample().clearLog();
     const touch = (type: string, y: number) =>
       fireEvent(
         scroller(),
@@ -219,7 +202,7 @@ describe('the posters screen', () => {
     await listShown();
     const before = cards().length;
     await rearmed();
-    api.fault('poster/allposters', { status: 500 });
+    sample().fault('poster/allposters', { status: 500 });
     fireEvent.scroll(scroller());
     await waitFor(() => expect(Root.read(PosterProvider).postersList.error).toBeDefined());
     expect(cards()).toHaveLength(before);
@@ -230,7 +213,7 @@ describe('the posters screen', () => {
     [true, 'wentWrongMsg'],
     [false, 'Reload'],
   ])('a failed first page, connected %s, shows %s with back', async (connected, text) => {
-    api.fault('poster/allposters', { status: 500 });
+    sample().fault('poster/allposters', { status: 500 });
     Root.read(NetworkProvider).isConnected = connected;
     chooseCategory('11', 'Cars');
     openScreen();
@@ -241,7 +224,7 @@ describe('the posters screen', () => {
   it('an empty first page shows the not-found panel under the header', async () => {
     chooseCategory('0', 'All');
     Root.read(NetworkProvider).isConnected = true;
-    api.fault('poster/allposters', {
+    sample().fault('poster/allposters', {
       status: 200,
       body: {
         posters: [],
