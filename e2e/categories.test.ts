@@ -39,6 +39,7 @@ async function chooseIn(p: PhonePage, button: 'sort' | 'view', row: number): Pro
   await p.page.locator(`.posters-header__button[data-action="${button}"]`).click();
   const sheet = p.page.locator(`.radio-sheet[data-sheet="${button}"]`);
   await sheet.waitFor();
+  await p.page.screenshot({ path: `${ARTIFACTS}/posters-sheet-${button}.png` });
   await sheet.locator('.radio-sheet__row').nth(row).click();
   await sheet.waitFor({ state: 'detached' });
   await p.page.locator('.posters-grid [data-poster-id]').first().waitFor();
