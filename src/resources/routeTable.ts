@@ -54,7 +54,10 @@ const mainAddAdProperty = (() => {
 // The same screen is embedded in the categories tab; opened by name it stands alone.
 const subCategories = (() => {
   const listed = items(['id', text], ['name', text]);
-  const read: ArgsReader<object, Accepted<typeof listed>> = (args) => {
+  const read: ArgsReader<
+    { id: string; name: string; isEmbedded: boolean },
+    Accepted<typeof listed>
+  > = (args) => {
     const read = listed(args);
     return read && { ...read, isEmbedded: false };
   };
@@ -78,8 +81,20 @@ export const routeTable = {
     items(['images', listOf(text)], ['index', int], ['isNetwork', bool], ['whiteBackground', bool]),
     lazyScreen(() => import('../views/imageView/ImageView').then((m) => m.ImageView)),
   ),
-  '/postersPageScreens': route('PostersPageScreen', items(['gotoFilterPage', bool])),
-  '/subCategoriesScreen': route('SubCategoryScreen', subCategories),
+  '/postersPageScreens': route(
+    'PostersPageScreen',
+    items(['gotoFilterPage', bool]),
+    lazyScreen(() =>
+      import('../views/postersViews/PostersPageScreen').then((m) => m.PostersPageScreen),
+    ),
+  ),
+  '/subCategoriesScreen': route(
+    'SubCategoryScreen',
+    subCategories,
+    lazyScreen(() =>
+      import('../views/categoryViews/SubCategoryScreen').then((m) => m.SubCategoryScreen),
+    ),
+  ),
   '/generalFilterScreen': route('GeneralFilter', items(['returnToPosters', bool])),
   '/selectFilterPropertyScreen': route(
     'SelectFilterPropertyScreen',

@@ -352,3 +352,24 @@ describe('home rows', () => {
     expect(told).toHaveBeenCalledOnce();
   });
 });
+
+describe('resetAllLists', () => {
+  it('empties the category and similar posters, drops a reply on its way and returns to newest first', async () => {
+    const late = deferred<unknown>();
+    const sent = serve({ 0: 24, 1: () => late.promise });
+    await provider.getPosters('11', [], '', true);
+    provider.similarPosters.set('screen-1', [...provider.posters]);
+    provider.setOrderBy(3);
+    // A good page lets the next be asked for a fifth of a second later.
+    await new Promise((r) => setTimeout(r, 250));
+    const more = provider.getPosters('11', [], '', false);
+    await vi.waitFor(() => expect(posterRequests(sent).map((r) => pageOf(r.url))).toEqual([0, 1]));
+    provider.resetAllLists();
+    late.resolve(postersPage(range(201, 24), { cardStyle: cardStyleMap() }));
+    await more;
+    expect([provider.posters.length, provider.similarPosters.size, provider.orderBy]).toEqual([
+      0, 0, 1,
+    ]);
+    expect([provider.isLoading, provider.page]).toEqual([false, 0]);
+  });
+});

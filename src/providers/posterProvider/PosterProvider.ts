@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { SelectedFilterModel } from '../../models/filtersModel/SelectedFilterModel';
+import { PosterOrderBy, PosterOrderByValues } from '../../enums/posterEnums';
 import { asList, asMap, read, readList } from '../../models/json';
 import { OfferModel } from '../../models/offerModel/OfferModel';
 import { CardStyle } from '../../models/posterModel/CardStyle';
@@ -215,6 +216,16 @@ export class PosterProvider extends ChangeNotifier {
       if (shouldRebuild || (!read && this.homeLoading)) this.setHomeLoadingStatus(false);
       else if (read) this.notifyListeners();
     }
+  }
+
+  /**
+   * The posters screen closed: its list and the similar lists go, the order is newest first
+   * again and the loading flag is down. Replies still on their way are dropped.
+   */
+  resetAllLists(): void {
+    this.postersList.reset();
+    this.similarPosters = new Map();
+    this.orderBy = PosterOrderByValues.value(PosterOrderBy.Date_Descending) ?? 1;
   }
 
   /** A poster card was fully visible; a batch goes once the queue reaches the card's batch size. */

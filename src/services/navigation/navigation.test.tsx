@@ -4,6 +4,7 @@ import { render, waitFor } from '@testing-library/react';
 import { Route } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsFacility, fakeAnalytics } from '../../platform/analytics';
+import { AppPathProvider } from '../cache_manager/AppPathProvider';
 import { AppNavigator } from './AppNavigator';
 
 // The probe routes of this file are not in the app's route table.
@@ -14,6 +15,9 @@ const probeNavigator = AppNavigator as unknown as {
 import { NavigatorBinding } from './NavigatorBinding';
 import { RoutePage } from './RoutePage';
 import { routeObserver } from './routeObserver';
+
+// Built screens may show a failure panel; its animation player needs a canvas jsdom lacks.
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 const heard = vi.hoisted(() => [] as string[]);
 
@@ -149,12 +153,22 @@ describe('named pages in the root stack', () => {
 
   it('popping to "/postersPageScreens" by name finds the posters page opened through the table', async () => {
     renderApp();
+    // The posters screen is built: it is found by its page, not by a placeholder's text.
+    await AppPathProvider.initPath();
+    const postersShown = () =>
+      waitFor(
+        () =>
+          expect([
+            ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+          ]).toEqual([document.querySelector('[data-testid="posters-page"]')]),
+        { timeout: 5000 },
+      );
     void AppNavigator.pushNamed('/postersPageScreens', [false]);
-    await shown('/postersPageScreens');
+    await postersShown();
     void AppNavigator.pushNamed('/generalFilterScreen', [true]);
     await shown('/generalFilterScreen');
     AppNavigator.popUntil('/postersPageScreens');
-    await shown('/postersPageScreens');
+    await postersShown();
   });
 
   it('logs a screen view named after the route when a screen opens or shows again, none for unknown routes', async () => {

@@ -15,11 +15,8 @@ import { WentWrong } from '../../widgets/WentWrong';
 import { useFuture } from '../../widgets/useFuture';
 import { WifiChecking } from '../../widgets/WifiChecking';
 import { categorySheet } from './categorySheetState';
+import { cssUrl } from './cssUrl';
 import './categoryViews.css';
-
-/** A server address inside CSS url("…"): quotes, backslashes and line breaks cannot end it early. */
-const cssUrl = (url: string) =>
-  `url("${url.replace(/["\\\n\r]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`)}")`;
 
 function CategoryIcon({ url }: { url: string }) {
   if (!url) return <i className="ri-camera-off-line category-sheet__no-photo" aria-hidden="true" />;

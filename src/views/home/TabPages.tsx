@@ -1,9 +1,15 @@
-import type { MutableRefObject, ReactNode } from 'react';
+import { lazy, Suspense, useState, type MutableRefObject, type ReactNode } from 'react';
+import { CircularLoader } from '../../widgets/CircularLoader';
 import { HomePageScreen } from '../homePageViews/HomePageScreen';
 import { homeTabs } from './tabs';
 
+// Its own chunk, fetched the first time the tab is shown.
+const AllCategoriesScreen = lazy(() =>
+  import('../categoryViews/AllCategoriesScreen').then((m) => ({ default: m.AllCategoriesScreen })),
+);
+
 /**
- * The tab pages stay mounted and keep their state; only the current one shows.
+ * The tab pages stay mounted and keep their state once shown; only the current one shows.
  * Each tab's screen arrives with its own feature.
  */
 export function TabPages({
@@ -13,7 +19,14 @@ export function TabPages({
   index: number;
   onHomeButton: MutableRefObject<() => void>;
 }) {
-  const screens: Array<ReactNode> = [<HomePageScreen key="home" onHomeButton={onHomeButton} />];
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
+  const screens: Array<ReactNode> = [
+    <HomePageScreen key="home" onHomeButton={onHomeButton} />,
+    <Suspense key="categories" fallback={<CircularLoader />}>
+      <AllCategoriesScreen />
+    </Suspense>,
+  ];
   return (
     <>
       {homeTabs.map((tab, i) => (
@@ -24,7 +37,7 @@ export function TabPages({
           hidden={i !== index}
           aria-hidden={i !== index}
         >
-          {screens[i]}
+          {shown.has(i) && screens[i]}
         </section>
       ))}
     </>

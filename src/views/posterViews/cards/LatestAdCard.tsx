@@ -1,36 +1,23 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { common } from '../../../common';
-import { FavouriteMixins } from '../../../mixins/FavouriteMixins';
 import type { PosterModel } from '../../../models/posterModel/PosterModel';
-import { visibility } from '../../../platform/visibility';
-import { useRead } from '../../../providers/hooks';
-import { PosterProvider } from '../../../providers/posterProvider/PosterProvider';
 import { viewBatchSizes } from '../../../providers/posterProvider/viewBatchSizes';
 import { Language } from '../../../services/language/Language';
 import { titleDirection } from '../../../services/language/textDirection';
 import { AppImage } from '../../../widgets/AppImage';
-import { useFullyVisible } from '../../../widgets/useFullyVisible';
 import { FavouriteButton } from './FavouriteButton';
 import { onActivateKey, openPoster } from './openPoster';
 import { priceLine } from './priceLine';
 import { SoldRibbon } from './SoldRibbon';
 import { StoreLogo } from './StoreLogo';
+import { usePosterCard } from './usePosterCard';
 import './cards.css';
 
 /** The full-width card of the latest posters. */
 export function LatestAdCard({ poster: given }: { poster: PosterModel }) {
   const { t } = useTranslation();
   // Taken once: a later poster on the same card is not picked up.
-  const [poster] = useState(() => {
-    FavouriteMixins.initialFavourites(given.favorite, given.id);
-    visibility.setUpdateInterval(1000);
-    return given;
-  });
-  const posters = useRead(PosterProvider);
-  const watch = useFullyVisible(String(poster.id), () =>
-    posters.prepareCountingViewList(poster.id, viewBatchSizes.LatestAdCard),
-  );
+  const { poster, watch } = usePosterCard(given, viewBatchSizes.LatestAdCard);
   const topic = poster.topic.trim();
   const price = priceLine(poster.price, poster.currencyTitle);
   const open = () => openPoster(poster.id);
