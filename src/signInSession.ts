@@ -1,6 +1,6 @@
 import { secureStore } from './platform/secureStore';
 import { AuthProvider } from './providers/authentication/AuthProvider';
-import { Root } from './providers/root';
+import { Root } from './providers/rootRegistry';
 import { httpSession } from './services/apiService/httpSession';
 import { AppNavigator } from './services/navigation/AppNavigator';
 import { showCustomSnackBar } from './widgets/custom_sbackbar';

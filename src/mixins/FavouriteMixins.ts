@@ -1,7 +1,7 @@
 import { AuthProvider } from '../providers/authentication/AuthProvider';
 import { FavoriteProvider } from '../providers/favouritesProvider/FavoriteProvider';
 import { NetworkProvider } from '../providers/networkProvider/NetworkProvider';
-import { Root } from '../providers/root';
+import { Root } from '../providers/rootRegistry';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { tr } from '../services/language/localisation';
 import { showCustomSnackBar } from '../widgets/custom_sbackbar';

@@ -1,4 +1,4 @@
-import { Root } from '../providers/root';
+import { Root } from '../providers/rootRegistry';
 import { HexColor } from '../resources/HexColor';
 import { ThemeManager } from '../resources/theme/ThemeManager';
 import { setStatusBarSoon, themeLightStatusBar } from '../resources/theme/statusBarStyles';

@@ -3,7 +3,7 @@ import { OfferProvider } from './offerProvider/OfferProvider';
 import { PlaceProvider } from './placeProvider/PlaceProvider';
 import { PosterProvider } from './posterProvider/PosterProvider';
 import type { OpResult } from './result';
-import { Root } from './root';
+import { Root } from './rootRegistry';
 
 /** The home tab's sections that come from the server for the home places. */
 export type HomeSection = 'rows' | 'categories' | 'offers' | 'latest';

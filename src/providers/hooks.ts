@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
-import { Root, type StateClass } from './root';
+import { Root, type StateClass } from './rootRegistry';
 import { subscribeTo } from './subscribe';
 
 /** A root state object for calling operations; never rebuilds the caller. */

@@ -19,7 +19,7 @@ import { PosterProvider } from './posterProvider/PosterProvider';
 import { ReelProvider } from './reelProvider/ReelProvider';
 import { SearchProvider } from './searchProvider/SearchProvider';
 import { StoreProvider } from './storeProvider/StoreProvider';
-import { registerRootClasses, Root, type StateClass } from './rootRegistry';
+import { Root, type StateClass } from './rootRegistry';
 
 export type { StateClass };
 
@@ -46,7 +46,5 @@ export const rootStateClasses: readonly StateClass<ChangeNotifier>[] = [
   PlaceProvider,
   BoxProvider,
 ];
-
-registerRootClasses(rootStateClasses);
 
 export { Root };

@@ -3,7 +3,7 @@ import { Env } from '../env/Env';
 import { preferencesFacility } from '../platform/preferences';
 import { secureStoreFacility } from '../platform/secureStore';
 import { documentsFacility } from '../platform/documentsStore';
-import { Root } from '../providers/root';
+import { Root } from '../providers/rootRegistry';
 import { AppPathProvider } from '../services/cache_manager/AppPathProvider';
 import { DioCacheManager } from '../services/cache_manager/DioCacheManager';
 import { Language } from '../services/language/Language';

@@ -3,7 +3,7 @@ import { Env } from '../../env/Env';
 import { fakeLocalFiles, localFilesFacility } from '../../platform/localFiles';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { AuthProvider } from '../authentication/AuthProvider';
-import { Root } from '../root';
+import { Root } from '../rootRegistry';
 import { ConversationProvider } from './ConversationProvider';
 
 export const AHMED = '07701234567';

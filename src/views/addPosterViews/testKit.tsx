@@ -1,7 +1,7 @@
 import { CategoryModel } from '../../models/categoryModel/CategoryModel';
 import type { JsonMap } from '../../models/json';
 import { AdProvider } from '../../providers/adProvider/AdProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { Env } from '../../env/Env';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { Localisation } from '../../services/language/localisation';

@@ -1,6 +1,6 @@
 import { SelectCategoryDataType } from '../../enums/plainEnums';
 import { FiltersProvider } from '../../providers/filtersProvider/FiltersProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { categorySheet } from './categorySheetState';
 

@@ -2,7 +2,7 @@ import { connectivity } from '../../platform/connectivity';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { UserProvider } from '../../providers/authentication/UserProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { tr } from '../../services/language/localisation';
 import { hideCustomSnackBars, showCustomSnackBar } from '../../widgets/custom_sbackbar';
 

@@ -3,7 +3,7 @@ import { reloadHome, ALL_HOME_SECTIONS, type HomeSection } from '../../providers
 import { NotificationsProvider } from '../../providers/notificationsProvider/NotificationsProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 
 /** The home tab's loads carry the home ad-city choice, not the filters' places. */
 const places = () => Root.read(PlaceProvider).generalAdCityIds;

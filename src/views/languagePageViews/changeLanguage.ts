@@ -12,7 +12,7 @@ import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { CategoryProvider } from '../../providers/categoryProvider/CategoryProvider';
 import { reloadHome } from '../../providers/homeReload';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { Language } from '../../services/language/Language';
 import { Localisation, tr, type AppLocale } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { useInterfaceDirection } from '../../services/language/useInterfaceDirection';
 import { SlideDots } from '../../widgets/SlideDots';
 import { blurHashPicture } from './blurHash';

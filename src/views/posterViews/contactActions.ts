@@ -2,7 +2,7 @@ import { ConversationScreenFrom } from '../../enums/plainEnums';
 import { PosterConversationData } from '../../models/conversationModel/PosterConversationData';
 import type { PosterViewModel } from '../../models/posterModel/PosterViewModel';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 
 /** The conversation about this poster, or the sign-in page. */

@@ -1,6 +1,6 @@
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { StoreProvider } from '../../providers/storeProvider/StoreProvider';
 import { tr } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';

@@ -4,7 +4,7 @@ import type { SelectedFilterModel } from '../../models/filtersModel/SelectedFilt
 import { FiltersProvider } from '../../providers/filtersProvider/FiltersProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import type { PosterProvider } from '../../providers/posterProvider/PosterProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { SearchProvider } from '../../providers/searchProvider/SearchProvider';
 
 const LEVELS = [PlaceType.Area, PlaceType.District, PlaceType.Province] as const;

@@ -4,7 +4,7 @@ import { PlaceType } from '../../enums/plainEnums';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { UserProvider } from '../../providers/authentication/UserProvider';
 import { useSelect } from '../../providers/hooks';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { ThemeManager } from '../../resources/theme/ThemeManager';
 import { AppUpdate } from '../../services/app_update/AppUpdate';

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../../widgets/ionicControls';
 import { useTranslation } from 'react-i18next';
 import { AdProvider } from '../../../providers/adProvider/AdProvider';
 import { useRead, useSelect } from '../../../providers/hooks';

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../../widgets/ionicControls';
 import { common } from '../../../common';
 import { DynamicPropertySelectionModel } from '../../../models/postingModel/DynamicPropertySelectionModel';
 import type { PropertySchema } from '../../../models/postingModel/PropertySchema';

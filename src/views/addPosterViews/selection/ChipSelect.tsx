@@ -1,4 +1,4 @@
-import { IonChip } from '@ionic/react';
+import { IonChip } from '../../../widgets/ionicControls';
 import { common } from '../../../common';
 import type { PropertyData, PropertySchema } from '../../../models/postingModel/PropertySchema';
 import { AdProvider } from '../../../providers/adProvider/AdProvider';

@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonCheckbox, IonFooter } from '../../../widgets/ionicControls';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DynamicPropertySelectionModel } from '../../../models/postingModel/DynamicPropertySelectionModel';

@@ -206,7 +206,8 @@ describe('multiple choice', () => {
 });
 
 describe('the place', () => {
-  const place = (label: string, id: number) => new PlaceModel({ label, name: label, name_Ku: label, name_Ar: label, id, hasChild: true });
+  const place = (label: string, id: number) =>
+    new PlaceModel({ label, name: label, name_Ku: label, name_Ar: label, id, hasChild: true });
   let places: PlaceProvider;
   beforeEach(() => (places = Root.read(PlaceProvider)));
 

@@ -2,12 +2,12 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFooter } from '../../../widgets/ionicControls';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SelectFilterType } from '../../../enums/plainEnums';

@@ -1,4 +1,5 @@
-import { IonContent, IonFabButton, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFabButton } from '../../../widgets/ionicControls';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { InteractiveMap, LatLng } from '../../../platform/maps';
