@@ -1,6 +1,8 @@
 import { SelectCategoryDataType } from '../../enums/plainEnums';
 import { FilterModel } from '../../models/filtersModel/FilterSchema';
 import { SelectedFilterModel } from '../../models/filtersModel/SelectedFilterModel';
+import { SearchModel } from '../../models/searchModel/SearchModel';
+import { deferred, mockClient, networkError } from '../../test/mockClient';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { Root } from '../root';
 import { FiltersProvider } from './FiltersProvider';
@@ -86,5 +88,72 @@ describe('FiltersProvider.resetFilter', () => {
     expect(filters.filterSchema.filters).toEqual([]);
     expect(filters.filterSchemaApplied.filters).toHaveLength(1);
     expect(told).not.toHaveBeenCalled();
+  });
+});
+
+describe('FiltersProvider.getFiltersFromSearching', () => {
+  const suggestion = SearchModel.fromMap({
+    propertyId: 0,
+    propertyValues: [
+      { key: 'make', value: '7' },
+      { key: 'year', value: '2020' },
+    ],
+    suggestion: 'Toyota 2020',
+    categoryName: 'Cars',
+    categoryId: 12,
+    store: null,
+  });
+  const option = (Id: number, Title: string) => ({ Id, Title });
+  const schemaReply = {
+    filters: [
+      {
+        id: 'make',
+        title: 'Make',
+        imageSelect: true,
+        type: 'list',
+        widget: 'select',
+        displayStyle: 'image-select',
+        data: [option(1, 'Kia'), option(7, 'Toyota')],
+      },
+    ],
+    menuCategories: [],
+    category: null,
+    categoriesStack: [12],
+  };
+  const applied = () =>
+    filters.selectFilterSchemaApplied.selectedFilters.map((s) => [s.id, s.valueIds, s.valueTitles]);
+
+  beforeEach(() => {
+    filters.selectCategoryData('12', SelectCategoryDataType.LastCategoryId);
+  });
+
+  it('applies the values before it first waits, then adds their titles from the schema', async () => {
+    const reply = deferred<unknown>();
+    const sent = mockClient(filters.client, () => reply.promise);
+    const running = filters.getFiltersFromSearching(suggestion);
+    expect(applied()).toEqual([
+      ['make', [7], []],
+      ['year', [2020], []],
+    ]);
+    expect(sent[0].url).toMatch(/category\/v2\/filterschema\/12\?&propertyValueIds=7,2020$/);
+    reply.resolve(schemaReply);
+    await running;
+    expect(applied()).toEqual([
+      ['make', [7], ['Toyota']],
+      ['year', [2020], []],
+    ]);
+    expect(filters.mainBrandList.map((b) => b.id)).toEqual([1, 7]);
+  });
+
+  it('keeps the untitled selections when the schema does not load', async () => {
+    mockClient(filters.client, () => {
+      throw networkError();
+    });
+    await filters.getFiltersFromSearching(suggestion);
+    expect(applied()).toEqual([
+      ['make', [7], []],
+      ['year', [2020], []],
+    ]);
+    expect(filters.selectFilterSchema.selectedFilters).toHaveLength(2);
   });
 });
