@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { asList, asMap, readList } from '../../models/json';
-import { SearchModel } from '../../models/searchModel/SearchModel';
+import type { SearchModel } from '../../models/searchModel/SearchModel';
 import { preferences } from '../../platform/preferences';
 import { GetDio } from '../../services/apiService/GetDio';
 import { searchSuggestions } from '../../services/api/search';
@@ -10,6 +10,9 @@ import { attempt, done, failureOf, type OpResult } from '../result';
 
 export const SEARCH_HISTORY_KEY = 'searchHistory';
 const HISTORY_NOTIFY_MS = 100;
+
+// The records load with the search screen, not with the first screen.
+const searchRecords = () => import('../../models/searchModel/SearchModel');
 
 /** Search suggestions, the last query and the search history. */
 export class SearchProvider extends ChangeNotifier {
@@ -29,6 +32,7 @@ export class SearchProvider extends ChangeNotifier {
   /** Asks for the suggestions of a query; a failure or an outdated answer changes nothing. */
   async getSearchResult(query: string): Promise<OpResult<readonly SearchModel[]>> {
     const run = ++this.requestRun;
+    const { SearchModel } = await searchRecords();
     const reply = await attempt(async () =>
       readList(
         asList(await searchSuggestions(this.client, query), 'suggestions'),
@@ -57,6 +61,7 @@ export class SearchProvider extends ChangeNotifier {
   /** Reads the stored history; an entry that does not read is skipped, a broken store changes nothing. */
   async getSearchHistory(): Promise<OpResult> {
     try {
+      const { SearchModel } = await searchRecords();
       const stored = await preferences.get(SEARCH_HISTORY_KEY);
       if (stored === null) return done();
       const entries = asList(JSON.parse(stored) as unknown, SEARCH_HISTORY_KEY);
