@@ -27,18 +27,21 @@ export function SearchEntryRow({
         }
         aria-hidden="true"
       />
-      <span className="search-row__title tx-titleMedium" dir="auto">
-        {query === undefined
-          ? entry.suggestion
-          : highlightRuns(entry.suggestion, query).map((run, i) =>
-              run.hit ? (
-                <span key={i} className="search-row__hit">
-                  {run.text}
-                </span>
-              ) : (
-                run.text
-              ),
-            )}
+      {/* Aligned to the interface's start; the text keeps its own direction. */}
+      <span className="search-row__title tx-titleMedium">
+        <bdi>
+          {query === undefined
+            ? entry.suggestion
+            : highlightRuns(entry.suggestion, query).map((run, i) =>
+                run.hit ? (
+                  <span key={i} className="search-row__hit">
+                    {run.text}
+                  </span>
+                ) : (
+                  run.text
+                ),
+              )}
+        </bdi>
       </span>
       {entry.store &&
         (logo ? (
