@@ -11,17 +11,18 @@ const TEXTS: Record<Lang, { recent: string; clearAll: string; suggestion: string
 let h: Harness;
 harnessForFile((started) => (h = started));
 
-async function openHome(lang: Lang): Promise<PhonePage> {
+async function openHome(lang: Lang, dark: boolean): Promise<PhonePage> {
   const p = await openPhone(h, { locale: lang });
   await p.context.addInitScript(
-    ([language, locale]) => {
+    ([language, locale, dark]) => {
       // Once per page: a reload keeps what the run stored.
       if (localStorage.getItem('language') === null) {
         localStorage.setItem('language', language);
         localStorage.setItem('locale', locale);
+        if (dark) localStorage.setItem('isDarkMode', 'true');
       }
     },
-    [API_LANGUAGE[lang], lang] as const,
+    [API_LANGUAGE[lang], lang, dark] as const,
   );
   await p.page.goto(h.appUrl);
   await p.page.locator('.home-page').waitFor();
@@ -38,11 +39,14 @@ async function openSearch(p: PhonePage) {
 }
 
 describe('search', () => {
-  it.each(['en', 'ar'] as const)(
-    'home → search → a suggestion → posters, and the history across a restart, %s',
-    async (lang) => {
+  it.each([
+    ['en', 'light'],
+    ['ar', 'dark'],
+  ] as const)(
+    'home → search → a suggestion → posters, and the history across a restart, %s, %s theme',
+    async (lang, theme) => {
       const texts = TEXTS[lang];
-      const p = await openHome(lang);
+      const p = await openHome(lang, theme === 'dark');
       await openSearch(p);
       const field = searchPage(p).locator('.search-bar__field--live');
       await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -56,6 +60,10 @@ describe('search', () => {
       const hit = rows(p).first().locator('.search-row__hit');
       expect(await hit.textContent()).toBe('Camry');
       expect(await hit.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(249, 23, 1)');
+      const text = await rows(p)
+        .last()
+        .evaluate((el) => getComputedStyle(el).color);
+      expect(text).toBe(theme === 'dark' ? 'rgb(228, 230, 235)' : 'rgb(0, 0, 0)');
       await p.page.screenshot({ path: `${ARTIFACTS}/search-suggestions-${lang}.png` });
 
       await rows(p).filter({ hasText: texts.suggestion }).first().click();
