@@ -3,13 +3,35 @@ import type { Ctx } from '../context';
 import { mediaUrl } from '../records/common';
 import { get, type Route } from '../router';
 import { mediaName } from '../seed/media';
+import { postingCatalogue } from '../seed/posting';
 import { pick, type Text3 } from '../seed/text';
 
 const MAX = 10;
 const matches = (text: Text3, needle: string) =>
   [text.en, text.ar, text.ku].some((s) => s.toLowerCase().includes(needle));
 
-/** Categories by name, then categories holding posters whose title matches, then stores. */
+/** A car model by name: its brand's category, narrowed to the model. */
+function modelEntries(ctx: Ctx, needle: string) {
+  const { cat, lang } = ctx;
+  const { schemas } = postingCatalogue(cat.categories);
+  return cat.categories.flatMap((brand) => {
+    const model = schemas.get(brand.id)?.find((e) => e.id === 'model');
+    if (!model || brand.parentId !== 11) return [];
+    const brandName = pick(brand.name, lang);
+    return model.options
+      .filter((o) => matches(o.title, needle))
+      .map((o) => ({
+        propertyId: o.id,
+        propertyValues: [{ key: 'model', value: String(o.id) }],
+        suggestion: `${brandName} ${pick(o.title, lang)}`,
+        categoryName: brandName,
+        categoryId: brand.id,
+        store: null,
+      }));
+  });
+}
+
+/** Categories by name, car models, then categories holding posters whose title matches, then stores. */
 function suggestions(ctx: Ctx) {
   const query = (ctx.query.get('query') ?? '').trim();
   const needle = query.toLowerCase();
@@ -39,7 +61,7 @@ function suggestions(ctx: Ctx) {
       ...entry(s.categoryId, pick(s.name, lang)),
       store: { storeId: s.id, logo: mediaUrl(ctx, mediaName.storeLogo(s.id)) },
     }));
-  return json([...byName, ...byPoster, ...stores].slice(0, MAX));
+  return json([...byName, ...modelEntries(ctx, needle), ...byPoster, ...stores].slice(0, MAX));
 }
 
 export const searchRoutes: Route[] = [get('search/suggestions-v2', suggestions)];

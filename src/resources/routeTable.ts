@@ -107,7 +107,13 @@ export const routeTable = {
   ),
   '/favourite': route('FavouriteScreen', items(['withoutBack', bool])),
   '/profileScreen': route('ProfileScreen'),
-  '/searchScreen': route('SearchPageScreen'),
+  '/searchScreen': route(
+    'SearchPageScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/searchViews/SearchPageScreen').then((m) => m.SearchPageScreen),
+    ),
+  ),
   '/nameAndPasswordPageScreen': route('SignUp', items(['phone', text])),
   '/otpPageScreen': route(
     'OtpPageScreen',

@@ -1,43 +1,55 @@
 import { RecordReadError } from '../json';
 import { SearchModel } from './SearchModel';
 
-const entry = {
-  propertyId: 4,
-  propertyValues: [{ key: 'make', value: '5001' }],
-  suggestion: 'Toyota in Cars',
-  categoryName: 'Cars',
-  categoryId: 11,
-  store: { storeId: 2, logo: null },
-};
+const entry = (extra: Record<string, unknown> = {}) => ({
+  propertyId: 5,
+  propertyValues: [{ key: 'model', value: '1003' }],
+  suggestion: 'Toyota Camry',
+  categoryName: 'Toyota',
+  categoryId: 111,
+  store: null,
+  ...extra,
+});
 
 describe('SearchModel', () => {
-  it('reads an entry and writes it back in its key order, with "isStore"', () => {
-    const read = SearchModel.fromMap(entry);
-    expect(read.propertyValues[0]).toMatchObject({ key: 'make', value: '5001' });
-    expect(JSON.stringify(read.toJson())).toBe(
-      '{"propertyId":4,"propertyValues":[{"key":"make","value":"5001"}],"suggestion":"Toyota in Cars",' +
-        '"categoryName":"Cars","categoryId":11,"store":{"storeId":2,"logo":null},"isStore":true}',
+  it('writes the stored shape back in its key order, "isStore" included', () => {
+    const category = SearchModel.fromMap(entry());
+    expect(JSON.stringify(category.toJson())).toBe(
+      '{"propertyId":5,"propertyValues":[{"key":"model","value":"1003"}],"suggestion":"Toyota Camry",' +
+        '"categoryName":"Toyota","categoryId":111,"store":null,"isStore":false}',
     );
-    expect(SearchModel.fromMap(read.toJson())).toEqual(read);
+    const store = SearchModel.fromMap(entry({ store: { storeId: 3, logo: null } }));
+    expect(store.toJson()).toMatchObject({ store: { storeId: 3, logo: null }, isStore: true });
+    expect(SearchModel.fromMap(store.toJson() as never)).toEqual(store);
   });
 
-  it.each([[{}], [{ propertyValues: null, store: null }]])(
-    'absent or null values and store: %j',
-    (extra) => {
-      const { propertyValues: _v, store: _s, ...rest } = entry;
-      const read = SearchModel.fromMap({ ...rest, ...extra });
-      expect(read.propertyValues).toEqual([]);
-      expect(read.store).toBeUndefined();
-      expect(read.toJson()).toMatchObject({ store: null, isStore: false });
-    },
-  );
+  it.each([
+    ['absent values', { propertyValues: undefined }, { propertyValues: [] }],
+    ['null values', { propertyValues: null }, { propertyValues: [] }],
+    ['an absent store', { store: undefined }, { store: undefined }],
+    ['a stray "isStore"', { isStore: true }, { store: undefined }],
+  ])('reads %s', (_label, extra, expected) => {
+    expect(SearchModel.fromMap(entry(extra))).toMatchObject(expected);
+  });
 
   it.each([
-    ['categoryId', '11'],
-    ['propertyId', null],
-    ['propertyValues', [{ key: 'make', value: 5001 }]],
-    ['store', { logo: 'x' }],
-  ])('"%s" as %j fails', (key, value) => {
-    expect(() => SearchModel.fromMap({ ...entry, [key]: value })).toThrow(RecordReadError);
+    ['no suggestion', { suggestion: undefined }],
+    ['a null category id', { categoryId: null }],
+    ['a text property id', { propertyId: '5' }],
+    ['a value without key', { propertyValues: [{ value: '1' }] }],
+    ['a store without id', { store: { logo: 'x' } }],
+  ])('refuses %s', (_label, extra) => {
+    expect(() => SearchModel.fromMap(entry(extra))).toThrow(RecordReadError);
+  });
+
+  it('makes the search-in-all entry from the query and the label', () => {
+    expect(SearchModel.searchInAll('car', 'in all')).toMatchObject({
+      propertyId: 0,
+      propertyValues: [],
+      suggestion: 'car in all',
+      categoryName: '',
+      categoryId: 0,
+      store: undefined,
+    });
   });
 });

@@ -175,8 +175,8 @@ describe('named pages in the root stack', () => {
     renderApp();
     void AppNavigator.pushNamed('/profileScreen');
     await shown('/profileScreen');
-    void AppNavigator.pushNamed('/searchScreen');
-    await shown('/searchScreen');
+    void AppNavigator.pushNamed('/workingHoursScreen');
+    await shown('/workingHoursScreen');
     AppNavigator.pop();
     await shown('/profileScreen');
     void AppNavigator.pushNamedUnchecked('/nowhere');
@@ -186,7 +186,7 @@ describe('named pages in the root stack', () => {
     const views = () =>
       analytics.calls.filter(([method]) => method === 'logScreenView').map(([, name]) => name);
     await waitFor(() =>
-      expect(views()).toEqual(['/profileScreen', '/searchScreen', '/profileScreen']),
+      expect(views()).toEqual(['/profileScreen', '/workingHoursScreen', '/profileScreen']),
     );
   });
 
