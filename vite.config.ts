@@ -17,7 +17,11 @@ const fixtureInput =
   process.env.E2E_FIXTURES === '1'
     ? {
         rolldownOptions: {
-          input: { main: page('./index.html'), parts: page('./e2e/fixtures/parts.html') },
+          input: {
+            main: page('./index.html'),
+            parts: page('./e2e/fixtures/parts.html'),
+            referral: page('./e2e/fixtures/referral.html'),
+          },
         },
       }
     : {};

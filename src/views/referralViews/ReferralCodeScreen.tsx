@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ReferralTutorialSteps } from '../../models/referralModel/ReferralTutorialSteps';
 import { clipboard } from '../../platform/clipboard';
@@ -10,9 +9,9 @@ import { ColorManager } from '../../resources/ColorManager';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
-import { useFuture } from '../../widgets/useFuture';
 import { WentWrong } from '../../widgets/WentWrong';
 import { ReferralAppBar } from './ReferralAppBar';
+import { useScreenLoad } from './useScreenLoad';
 import './referral.css';
 
 const red2 = ColorManager.red2.toCss();
@@ -78,8 +77,7 @@ function Programme({ info }: { info: ReferralTutorialSteps }) {
 /** The referral programme: its steps and rewards, the user's code to copy and a link to share. */
 export function ReferralCodeScreen() {
   const auth = useRead(AuthProvider);
-  const [load] = useState(() => auth.getReferralTutorialSteps());
-  const loaded = useFuture(load);
+  const [loaded] = useScreenLoad(() => auth.getReferralTutorialSteps());
 
   let body;
   if (loaded.status === 'running') body = <CircularLoader />;

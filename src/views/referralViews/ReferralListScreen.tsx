@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ReferralListModel } from '../../models/referralModel/ReferralListModel';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
@@ -9,10 +9,10 @@ import { AppImage } from '../../widgets/AppImage';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
 import { MyEmptyList } from '../../widgets/MyEmptyList';
-import { useFuture } from '../../widgets/useFuture';
 import { WentWrong } from '../../widgets/WentWrong';
 import { ReferralAppBar } from './ReferralAppBar';
 import { referralDate } from './referralDate';
+import { useScreenLoad } from './useScreenLoad';
 import './referral.css';
 
 /** Load the next page once less than this remains below the visible part. */
@@ -47,8 +47,7 @@ export function ReferralListScreen() {
   const { t } = useTranslation();
   const auth = useRead(AuthProvider);
   useWatch(AuthProvider);
-  const [load, setLoad] = useState(() => auth.getRefferalList(true));
-  const loaded = useFuture(load);
+  const [loaded, setLoad] = useScreenLoad(() => auth.getRefferalList(true));
   const scroller = useRef<HTMLDivElement>(null);
   const ready = loaded.status === 'done' && loaded.value.kind === 'done';
 
