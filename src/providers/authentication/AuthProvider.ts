@@ -1,69 +1,25 @@
-import axios, { type AxiosInstance } from 'axios';
-import { asMap, read, RecordReadError } from '../../models/json';
+import type { AxiosInstance } from 'axios';
 import type { AuthModel } from '../../models/authModel/AuthModel';
-import { ReferralListModel } from '../../models/referralModel/ReferralListModel';
-import { ReferralTutorialSteps } from '../../models/referralModel/ReferralTutorialSteps';
-import * as identity from '../../services/api/identity';
-import * as referral from '../../services/api/referral';
+import type { ReferralListModel } from '../../models/referralModel/ReferralListModel';
+import type { ReferralTutorialSteps } from '../../models/referralModel/ReferralTutorialSteps';
 import { logOutPushInstance, setPushInstanceId } from '../../services/api/user';
 import { push } from '../../platform/push';
 import { secureStore } from '../../platform/secureStore';
-import { smsSignature } from '../../platform/smsSignature';
 import { GetDio } from '../../services/apiService/GetDio';
 import { DioCacheManager } from '../../services/cache_manager/DioCacheManager';
-import { getDeviceid, wrappedDeviceId } from '../../services/deviceId';
 import { tr } from '../../services/language/localisation';
 import { ChangeNotifier } from '../ChangeNotifier';
-import { PagedList, type Page, type PageOutcome } from '../paging';
+import { PagedList, type PageOutcome } from '../paging';
 import type { OpResult } from '../result';
-import { userLanguageNumber } from './userLanguageNumber';
+import type { ReferralCheck } from './referralCalls';
+
+export type { ReferralCheck } from './referralCalls';
 
 const TOKEN_KEY = 'token';
 
-/** The server's verdict on a referral code typed at sign-up. */
-export interface ReferralCheck {
-  readonly isValid: boolean;
-  readonly errorMessage: string | undefined;
-}
-
-/** The text form of an error answer: a JSON object as its JSON text, any other body as itself. */
-function answerText(data: unknown): string {
-  return typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
-}
-
-/** A one-time-code verification's refusal, as the message the screen shows. */
-function codeFailure(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return error;
-  const answer = error.response ? answerText(error.response.data) : undefined;
-  if (answer === 'INVALID_CODE') return new Error(tr('invalidvOTPMsg'));
-  if (answer === 'SESSION_EXPIRED') return new Error(tr('otpSessionExpiredMsg'));
-  return new Error(tr('wentWrongMsg'));
-}
-
-/** Why a code request failed, without the number it was for. */
-function codeRequestFailure(error: unknown): Error {
-  const reason = axios.isAxiosError(error)
-    ? error.response
-      ? `status ${error.response.status}`
-      : 'no answer'
-    : error instanceof Error
-      ? error.message
-      : String(error);
-  return new Error(`serverError: ${reason}`);
-}
-
-function sessionIdOf(data: unknown): string {
-  if (typeof data !== 'string' || data === '')
-    throw new RecordReadError('otp session: expected a text');
-  return data;
-}
-
-function accessTokenOf(data: unknown): string {
-  const value = asMap(data, 'sign-in').access_token;
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
-  throw new RecordReadError('"access_token" is missing');
-}
+// The sign-in and referral calls load with the first screen that needs them.
+const identityFlows = () => import('./identityFlows');
+const referralCalls = () => import('./referralCalls');
 
 /**
  * The phone-number account's sign-in state: the bearer token and the flags, every call of the
@@ -143,10 +99,7 @@ export class AuthProvider extends ChangeNotifier {
   async checkingUser(phone: string): Promise<boolean | undefined> {
     this.setLoadingStatus(true);
     try {
-      const answer = await identity.isPhoneNumberRegistered(this.client, phone);
-      return typeof answer === 'boolean' ? answer : undefined;
-    } catch {
-      return undefined;
+      return await (await identityFlows()).checkPhone(this.client, phone);
     } finally {
       this.setLoadingStatus(false);
     }
@@ -154,47 +107,21 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Fails with an error that names no number; the screens show their own message. */
   async sendWhatsAppOtp(phone: string): Promise<void> {
-    try {
-      this.otpSessionId = sessionIdOf(await identity.sendWhatsAppCode(this.client, phone));
-    } catch (error) {
-      throw codeRequestFailure(error);
-    }
+    this.otpSessionId = await (await identityFlows()).requestCode(this.client, phone, 'whatsApp');
   }
 
   async sendSMSOtp(phone: string): Promise<void> {
-    try {
-      const signature = await smsSignature.appSignature();
-      this.otpSessionId = sessionIdOf(await identity.sendSmsCode(this.client, phone, signature));
-    } catch (error) {
-      throw codeRequestFailure(error);
-    }
+    this.otpSessionId = await (await identityFlows()).requestCode(this.client, phone, 'sms');
   }
 
   /** Registers and signs in; fails with the message to show. */
   async signUp(model: AuthModel, code: string, channel: number): Promise<void> {
     this.setLoadingStatus(true);
     try {
-      const language = userLanguageNumber();
-      const deviceId = wrappedDeviceId(await getDeviceid());
-      let answer: unknown;
-      try {
-        answer = await identity.register(this.client, {
-          firstName: model.firstName,
-          password: model.password,
-          phoneNumber: model.phoneNumber,
-          gender: model.gender ?? null,
-          placeId: model.placeId ?? null,
-          otpCode: code,
-          otpSessionId: this.otpSessionId,
-          otpMethod: channel,
-          referralCode: model.referralCode ?? null,
-          language,
-          deviceId,
-        });
-      } catch (error) {
-        throw codeFailure(error);
-      }
-      await this.completeSignIn(answer);
+      const flows = await identityFlows();
+      await this.completeSignIn(
+        await flows.register(this.client, model, code, channel, this.otpSessionId),
+      );
     } finally {
       this.setLoadingStatus(false);
     }
@@ -203,14 +130,8 @@ export class AuthProvider extends ChangeNotifier {
   /** Password sign-in; fails with the message to show. The sign-in screen clears the loader on success. */
   async login(phone: string, password: string): Promise<void> {
     try {
-      let answer: unknown;
-      try {
-        answer = await identity.authenticate(this.client, { phoneNumber: phone, password });
-      } catch (error) {
-        if (!axios.isAxiosError(error)) throw error;
-        throw new Error(tr(error.response?.status === 401 ? 'passwordIncorrect ' : 'wentWrongMsg'));
-      }
-      await this.completeSignIn(answer);
+      const flows = await identityFlows();
+      await this.completeSignIn(await flows.authenticate(this.client, phone, password));
       this.notifyListeners();
     } catch (error) {
       this.setLoadingStatus(false);
@@ -220,35 +141,23 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Checks a reset code and keeps the reset token for the password change. */
   async resetPasswordChecking(phone: string, code: string, channel: number): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await identity.resetPassword(this.client, {
-        phoneNumber: phone,
-        otpCode: code,
-        otpSessionId: this.otpSessionId,
-        otpMethod: channel,
-      });
-    } catch (error) {
-      throw codeFailure(error);
-    }
-    this._resetToken = answerText(answer);
+    const flows = await identityFlows();
+    this._resetToken = await flows.verifyResetCode(
+      this.client,
+      phone,
+      code,
+      channel,
+      this.otpSessionId,
+    );
   }
 
   /** Sets the new password with the reset token and signs in; the token stays for a retry on failure. */
   async changePassword(phone: string, password: string): Promise<void> {
     try {
-      let answer: unknown;
-      try {
-        answer = await identity.changePasswordReset(this.client, {
-          phoneNumber: phone,
-          password,
-          token: this._resetToken,
-        });
-      } catch (error) {
-        if (!axios.isAxiosError(error)) throw error;
-        throw new Error(error.response ? answerText(error.response.data) : tr('wentWrongMsg'));
-      }
-      await this.completeSignIn(answer);
+      const flows = await identityFlows();
+      await this.completeSignIn(
+        await flows.changePassword(this.client, phone, password, this._resetToken),
+      );
       this._resetToken = '';
       this.notifyListeners();
     } catch (error) {
@@ -266,8 +175,7 @@ export class AuthProvider extends ChangeNotifier {
    * Stores the access token, then registers the messaging token under it; only then is the
    * user signed in. A token that could not be stored is a failed sign-in, not a silent one.
    */
-  private async completeSignIn(answer: unknown): Promise<void> {
-    const token = accessTokenOf(answer);
+  private async completeSignIn(token: string): Promise<void> {
     await this.storeToken(token);
     if (this.token !== token) throw new Error(tr('wentWrongMsg'));
     await this.sendFCMtoken();
@@ -321,19 +229,13 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Any failure passes on. */
   async getReferralTutorialSteps(): Promise<ReferralTutorialSteps> {
-    return ReferralTutorialSteps.fromMap(await referral.referralInfo(this.client));
+    return (await referralCalls()).tutorialSteps(this.client);
   }
 
   /** The first page, or the next one while the paging has not ended. */
   getRefferalList(first: boolean): Promise<OpResult<PageOutcome>> {
-    const fetch = async (page: number): Promise<Page<ReferralListModel>> => {
-      const answer = asMap(await referral.invitedUsers(this.client, page, this.referralPageSize));
-      const children = read.list(answer, 'children');
-      return {
-        items: children.map((item, i) => ReferralListModel.fromMap(asMap(item, `children[${i}]`))),
-        empty: children.length === 0,
-      };
-    };
+    const fetch = async (page: number) =>
+      (await referralCalls()).invitedPage(this.client, page, this.referralPageSize);
     return first ? this.referrals.loadFirst(fetch) : this.referrals.loadMore(fetch);
   }
 
@@ -342,13 +244,6 @@ export class AuthProvider extends ChangeNotifier {
     deviceId: string | null | undefined,
     code: string,
   ): Promise<ReferralCheck> {
-    const answer = asMap(
-      await referral.checkReferralCode(this.client, code, deviceId ?? ''),
-      'referral check',
-    );
-    return {
-      isValid: read.bool(answer, 'isValid'),
-      errorMessage: read.optString(answer, 'errorMessage'),
-    };
+    return (await referralCalls()).checkCode(this.client, deviceId, code);
   }
 }

@@ -1,7 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { ImageMixins } from '../../mixins/ImageMixins';
-import { asList, asMap, readList, RecordReadError } from '../../models/json';
-import { UserAddress } from '../../models/userModel/UserAddress';
+import type { UserAddress } from '../../models/userModel/UserAddress';
 import { UserModel } from '../../models/userModel/UserModel';
 import * as api from '../../services/api/user';
 import { GetDio } from '../../services/apiService/GetDio';
@@ -13,19 +11,8 @@ import { userLanguageNumber } from './userLanguageNumber';
 /** After an address is saved the form keeps its loader a little longer, while it closes. */
 export const ADDRESS_SETTLE_MS = 200;
 
-function textOf(data: unknown, what: string): string {
-  if (typeof data !== 'string') throw new RecordReadError(`${what}: expected a text`);
-  return data;
-}
-
-function idOf(data: unknown, what: string): number {
-  if (typeof data !== 'number' || !Number.isInteger(data))
-    throw new RecordReadError(`${what}: expected a whole number`);
-  return data;
-}
-
-/** The file name of an upload: the last "/"-separated segment of its path. */
-const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+// The edit and address calls load with the first screen that needs them.
+const userCalls = () => import('./userCalls');
 
 /** The signed-in user's profile and delivery addresses. */
 export class UserProvider extends ChangeNotifier {
@@ -69,15 +56,9 @@ export class UserProvider extends ChangeNotifier {
     this.setLoadingStatus(true);
     let answer: unknown;
     try {
-      answer = await api.updateProfile(this.client, {
-        firstName: profile.firstName || null,
-        secondName: profile.secondName || null,
-        email: profile.email || null,
-        dateOfBirth: profile.dateOfBirth || null,
-        gender: profile.gender ?? null,
-        placeId: profile.placeId ?? null,
-      });
-      this.user = UserModel.fromMap(answer);
+      const saved = await (await userCalls()).saveProfile(this.client, profile);
+      answer = saved.answer;
+      this.user = saved.user;
     } catch (error) {
       this.setLoadingStatus(false);
       if (!axios.isAxiosError(error)) throw error;
@@ -92,11 +73,9 @@ export class UserProvider extends ChangeNotifier {
   /** Failures leave the user as it was; the caller notifies. */
   async uploadImage(image: File): Promise<void> {
     try {
-      const name = fileName(image.name);
-      const form = new FormData();
-      form.append('file', new Blob([image], { type: ImageMixins.getContentType(name) }), name);
-      const avatar = textOf(await api.uploadAvatar(this.client, form), 'avatar');
-      if (this.user) this.user = new UserModel({ ...this.user, avatar });
+      const calls = await userCalls();
+      const avatar = await calls.uploadAvatar(this.client, image);
+      if (this.user) this.user = calls.withAvatar(this.user, avatar);
     } catch {
       // The profile itself was saved; the old picture stays.
     }
@@ -104,24 +83,18 @@ export class UserProvider extends ChangeNotifier {
 
   /** Completes with the avatar the user has now, or with nothing when the request failed. */
   async removeAvatar(): Promise<string | undefined> {
-    let answer: unknown;
-    try {
-      answer = await api.removeAvatar(this.uncachedClient);
-    } catch (error) {
-      if (axios.isAxiosError(error)) return undefined;
-      throw error;
-    }
-    const avatar = textOf(answer, 'avatar');
-    if (this.user) this.user = new UserModel({ ...this.user, avatar });
+    const calls = await userCalls();
+    const avatar = await calls.removeAvatar(this.uncachedClient);
+    if (avatar === undefined) return undefined;
+    if (this.user) this.user = calls.withAvatar(this.user, avatar);
     this.notifyListeners();
     return avatar;
   }
 
   /** Any failure passes on and leaves the list as it was. */
   async getAddresses(): Promise<unknown> {
-    const answer = await api.userAddresses(this.client);
-    const items = asList(asMap(answer, 'addresses').items, 'items');
-    this.addresses = readList(items, UserAddress.fromMap, 'items');
+    const { answer, addresses } = await (await userCalls()).loadAddresses(this.client);
+    this.addresses = addresses;
     this.notifyListeners();
     return answer;
   }
@@ -129,32 +102,21 @@ export class UserProvider extends ChangeNotifier {
   /** The new address comes first, with the place name the server was not sent. */
   async addAddress(address: UserAddress): Promise<void> {
     await this.saveAddress(async () => {
-      const id = idOf(await api.createAddress(this.client, address.toMap()), 'address id');
-      this.addresses = [address.copyWith({ id }), ...this.addresses];
+      const added = await (await userCalls()).createAddress(this.client, address);
+      this.addresses = [added, ...this.addresses];
     });
   }
 
   async updateAddress(address: UserAddress): Promise<void> {
     await this.saveAddress(async () => {
-      const id = idOf(
-        await api.updateAddress(this.client, address.id, address.toMap()),
-        'address id',
-      );
-      const at = this.addresses.findIndex((a) => a.id === address.id);
-      if (at < 0) throw new RecordReadError(`address ${address.id} is not in the list`);
-      const next = [...this.addresses];
-      next[at] = address.copyWith({ id });
-      this.addresses = next;
+      const calls = await userCalls();
+      this.addresses = await calls.changeAddress(this.client, this.addresses, address);
     });
   }
 
   /** Failures are ignored and leave the list as it was. */
   async deleteAddress(id: number): Promise<void> {
-    try {
-      await api.deleteAddress(this.client, id);
-    } catch {
-      return;
-    }
+    if (!(await (await userCalls()).deleteAddress(this.client, id))) return;
     this.addresses = this.addresses.filter((a) => a.id !== id);
     this.notifyListeners();
   }
