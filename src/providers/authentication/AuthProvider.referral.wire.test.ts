@@ -1,41 +1,21 @@
-import { startSampleApi, type SampleApi } from '../../../sample-api/server';
+import type { SampleApi } from '../../../sample-api/server';
 import { AHMED_REFERRAL_CODE, EXPIRED_REFERRAL_CODE } from '../../../sample-api/routes/referral';
-import { Env } from '../../env/Env';
-import { memorySecureStore, secureStoreFacility } from '../../platform/secureStore';
-import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
-import { Language } from '../../services/language/Language';
+import { sampleApiSession } from '../../test/sampleApiSession';
 import { Root } from '../root';
 import { AuthProvider } from './AuthProvider';
 
+const session = sampleApiSession({ token: 'sample-token-ahmed' });
+const { fault } = session;
 let api: SampleApi;
-beforeAll(async () => {
-  api = await startSampleApi({ port: 0 });
-});
-afterAll(async () => {
-  await api.close();
-});
-
-const faults: string[] = [];
 let auth: AuthProvider;
 
 beforeEach(async () => {
-  api.clearLog();
-  Env.configure({ BASE_API: api.baseApi, BASE_AUTH_API: api.authApi });
-  secureStoreFacility.install(memorySecureStore({ token: 'sample-token-ahmed' }));
-  await Language.changeLanguage('en-US');
-  await AppPathProvider.initPath();
+  api = session.api();
   auth = Root.read(AuthProvider);
   await auth.getToken();
 });
-afterEach(() => {
-  faults.splice(0).forEach((path) => api.fault(path, null));
-});
 
 const page = (n: number) => `user/referral/invited-users-list?page=${n}&pageSize=12`;
-const fault = (path: string, f: Parameters<SampleApi['fault']>[1]) => {
-  faults.push(path);
-  api.fault(path, f);
-};
 const asked = () =>
   api.requests.filter((r) => r.path.includes('invited-users-list')).map((r) => r.path);
 /** The next page may be asked for once the guard is armed again. */

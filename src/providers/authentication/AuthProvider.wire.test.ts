@@ -1,4 +1,4 @@
-import { startSampleApi, type SampleApi } from '../../../sample-api/server';
+import type { SampleApi } from '../../../sample-api/server';
 import { GOOD_CODE, BAD_CODE } from '../../../sample-api/routes/identity';
 import { SEED_PASSWORD } from '../../../sample-api/seed/users';
 import { Env } from '../../env/Env';
@@ -7,49 +7,31 @@ import { deviceFacility, fakeDevice } from '../../platform/device';
 import { fakePush, pushFacility } from '../../platform/push';
 import { memorySecureStore, secureStoreFacility } from '../../platform/secureStore';
 import { fakeSmsSignature, smsSignatureFacility } from '../../platform/smsSignature';
-import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { Language } from '../../services/language/Language';
-import { initTestLocalisation, readTranslations } from '../../test/i18n';
+import { readTranslations } from '../../test/i18n';
+import { sampleApiSession } from '../../test/sampleApiSession';
 import { Root } from '../root';
 import { AuthProvider } from './AuthProvider';
 
-let api: SampleApi;
-beforeAll(async () => {
-  api = await startSampleApi({ port: 0 });
-  await initTestLocalisation();
-});
-afterAll(async () => {
-  await api.close();
-});
-
+const session = sampleApiSession();
+const { fault, sent } = session;
 const en = readTranslations('en');
 const AHMED = '07701234567';
 const KARWAN = '07501112233';
+let api: SampleApi;
 let secure: ReturnType<typeof memorySecureStore>;
 let auth: AuthProvider;
-const faults: string[] = [];
 
-beforeEach(async () => {
-  api.clearLog();
-  Env.configure({ BASE_API: api.baseApi, BASE_AUTH_API: api.authApi });
+beforeEach(() => {
+  api = session.api();
   secure = memorySecureStore();
   secureStoreFacility.install(secure);
   pushFacility.install(fakePush({ token: 'fcm-1' }));
   deviceFacility.install(fakeDevice({ id: 'dev-1' }));
   smsSignatureFacility.install(fakeSmsSignature('Ab+1/x?&='));
-  await Language.changeLanguage('en-US');
-  await AppPathProvider.initPath();
   auth = Root.read(AuthProvider);
 });
-afterEach(() => {
-  faults.splice(0).forEach((path) => api.fault(path, null));
-});
 
-const fault = (path: string, f: Parameters<SampleApi['fault']>[1]) => {
-  faults.push(path);
-  api.fault(path, f);
-};
-const sent = (part: string) => api.requests.filter((r) => r.path.includes(part));
 const only = (part: string) => {
   const found = sent(part);
   expect(found).toHaveLength(1);

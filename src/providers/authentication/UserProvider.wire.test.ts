@@ -1,47 +1,25 @@
-import { startSampleApi, type SampleApi } from '../../../sample-api/server';
-import { Env } from '../../env/Env';
+import type { SampleApi } from '../../../sample-api/server';
 import { UserAddress } from '../../models/userModel/UserAddress';
 import { UserModel } from '../../models/userModel/UserModel';
-import { memorySecureStore, secureStoreFacility } from '../../platform/secureStore';
-import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { Language } from '../../services/language/Language';
-import { initTestLocalisation, readTranslations } from '../../test/i18n';
+import { readTranslations } from '../../test/i18n';
+import { sampleApiSession } from '../../test/sampleApiSession';
 import { Root } from '../root';
 import { UserProvider } from './UserProvider';
 
-let api: SampleApi;
-beforeAll(async () => {
-  api = await startSampleApi({ port: 0 });
-  await initTestLocalisation();
-});
-afterAll(async () => {
-  await api.close();
-});
-
+const session = sampleApiSession({ token: 'sample-token-ahmed' });
+const { fault, sent } = session;
 const en = readTranslations('en');
-const faults: string[] = [];
 let users: UserProvider;
 let heard: ReturnType<typeof vi.fn<() => void>>;
+let api: SampleApi;
 
-beforeEach(async () => {
-  api.clearLog();
-  Env.configure({ BASE_API: api.baseApi, BASE_AUTH_API: api.authApi });
-  secureStoreFacility.install(memorySecureStore({ token: 'sample-token-ahmed' }));
-  await Language.changeLanguage('en-US');
-  await AppPathProvider.initPath();
+beforeEach(() => {
+  api = session.api();
   users = Root.read(UserProvider);
   heard = vi.fn<() => void>();
   users.addListener(heard);
 });
-afterEach(() => {
-  faults.splice(0).forEach((path) => api.fault(path, null));
-});
-
-const fault = (path: string, f: Parameters<SampleApi['fault']>[1]) => {
-  faults.push(path);
-  api.fault(path, f);
-};
-const sent = (part: string) => api.requests.filter((r) => r.path.includes(part));
 
 const ahmed = {
   avatar: 'https://x/a.jpg',
