@@ -30,6 +30,7 @@ import { paymentRoutes } from './routes/payments';
 import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
 import { postingRoutes } from './routes/posting';
+import { referralRoutes } from './routes/referral';
 import { searchRoutes } from './routes/search';
 import { storeRoutes } from './routes/stores';
 import { userRoutes } from './routes/user';
@@ -137,6 +138,7 @@ function keep(log: LoggedRequest[], entry: LoggedRequest, max: number): void {
 const rest = new Router([
   ...versionRoutes,
   ...userRoutes,
+  ...referralRoutes,
   ...placeRoutes,
   ...categoryRoutes,
   ...posterRoutes,

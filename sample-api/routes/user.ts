@@ -1,4 +1,4 @@
-import { HttpError, json, text } from '../http';
+import { bytes, HttpError, json, text, type Reply } from '../http';
 import {
   badRequest,
   bodyObject,
@@ -10,10 +10,11 @@ import {
 } from '../context';
 import { mediaUrl, placeName } from '../records/common';
 import { del, get, post, type Route } from '../router';
+import { multipart } from './chat';
 import { mediaName } from '../seed/media';
 import { pick, t } from '../seed/text';
 import type { User } from '../seed/users';
-import type { Address } from '../state';
+import type { Address, RunState } from '../state';
 
 function avatarOf(ctx: Ctx, user: User): string {
   return (
@@ -99,6 +100,38 @@ function updateProfile(ctx: Ctx) {
   return json(userRecord(ctx, user));
 }
 
+const MAX_AVATAR = 5 * 1024 * 1024;
+const uploadedAvatars = new WeakMap<RunState, Map<string, { type: string; body: Buffer }>>();
+
+function avatarFiles(state: RunState) {
+  let files = uploadedAvatars.get(state);
+  if (!files) uploadedAvatars.set(state, (files = new Map()));
+  return files;
+}
+
+/** One picture part "file"; answers with the new avatar's address as text. */
+function uploadAvatar(ctx: Ctx) {
+  const user = currentUser(ctx);
+  const type = ctx.headers['content-type'];
+  const parts = multipart(Array.isArray(type) ? undefined : type, ctx.raw);
+  const file = parts.length === 1 && parts[0].name === 'file' ? parts[0] : undefined;
+  if (!file?.filename || !/^image\/(jpeg|png|gif)$/.test(file.type ?? '') || !file.body.length)
+    throw badRequest();
+  if (file.body.length > MAX_AVATAR) throw new HttpError(413, 'File too large');
+  const files = avatarFiles(ctx.state);
+  const name = `avatar-${user.id}-${files.size + 1}.${file.type!.slice(6).replace('jpeg', 'jpg')}`;
+  files.set(name, { type: file.type!, body: file.body });
+  const address = `${ctx.origin}/api/tandrel/user/avatars/${name}`;
+  ctx.state.avatars.set(user.id, address);
+  return text(address);
+}
+
+function uploadedAvatar(ctx: Ctx): Reply {
+  const file = avatarFiles(ctx.state).get(ctx.params.name ?? '');
+  if (!file) throw notFound();
+  return bytes(file.body, file.type);
+}
+
 function removeAvatar(ctx: Ctx) {
   const user = currentUser(ctx);
   ctx.state.avatars.set(user.id, '');
@@ -163,6 +196,8 @@ export const userRoutes: Route[] = [
   post('user/setLanguage/:lang', setLanguage, 'user'),
   get('user/logout', logout, 'user'),
   get('user/avatar/remove', removeAvatar, 'user'),
+  post('user/avatar/upload', uploadAvatar, 'user'),
+  get('user/avatars/:name', uploadedAvatar),
   get(
     'user/addresses',
     (ctx) => json({ items: addressesOf(ctx).map((a) => addressRecord(ctx, a)) }),

@@ -1,3 +1,5 @@
+import { AuthModel } from '../models/authModel/AuthModel';
+import { UserAddress } from '../models/userModel/UserAddress';
 import { InnerConversation } from '../models/conversationModel/InnerConversation';
 import { ImageModel } from '../models/postingModel/ImageModel';
 import { PropertySchema } from '../models/postingModel/PropertySchema';
@@ -15,7 +17,7 @@ import { instanceOf, record } from './routeArgs';
  */
 export const addBalanceResponse = instanceOf(AddBalanceResponse);
 export const adminModel = record;
-export const authModel = record;
+export const authModel = instanceOf(AuthModel);
 export const boxItemModel = record;
 export const boxOrder = record;
 export const categoryModel = record;
@@ -30,5 +32,5 @@ export const planInfo = instanceOf(PlanInfo);
 export const prepaidCard = record;
 export const propertySchema = instanceOf(PropertySchema);
 export const reelModel = instanceOf(ReelModel);
-export const userAddress = record;
+export const userAddress = instanceOf(UserAddress);
 export const workingHoursModel = record;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddressCardType, ConversationScreenFrom, PlaceType } from '../enums/plainEnums';
+import { AuthModel } from '../models/authModel/AuthModel';
+import { UserAddress } from '../models/userModel/UserAddress';
 import { InnerConversation } from '../models/conversationModel/InnerConversation';
 import { ImageModel } from '../models/postingModel/ImageModel';
 import { PropertySchema } from '../models/postingModel/PropertySchema';
@@ -28,6 +30,17 @@ const chat = InnerConversation.fromMap({
   messages: [],
 });
 const point = { latitude: 36.19, longitude: 44.01 };
+const auth = AuthModel.forPhone('07701234567');
+const address = new UserAddress({
+  id: 3,
+  fullName: 'Ahmed Ali',
+  mobile: '07701234567',
+  address: 'Street 1',
+  placeId: 4,
+  placeName: 'Erbil',
+  xLongitude: 44.01,
+  yLatitude: 36.19,
+});
 const schema = new PropertySchema({
   id: 'make',
   type: 'text',
@@ -137,7 +150,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/selectFilterPropertyScreen', [filter, '12']],
   ['/favourite', [false]],
   ['/nameAndPasswordPageScreen', ['07501234567']],
-  ['/otpPageScreen', [true, 2, rec]],
+  ['/otpPageScreen', [true, 2, auth]],
   ['/changePasswordScreen', ['07501234567']],
   ['/adminsScreen', [rec]],
   ['/editAdminScreen', [false, rec, rec], { optional: [1] }],
@@ -186,7 +199,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/advisorScreen', [7, 9, 'Ali', 'https://x/a.jpg', '07501234567', 'Erbil'], { optional: [3] }],
   ['/autorouteFilterScreen', [true, true]],
   ['/myAddressScreen', [AddressCardType.Selecting]],
-  ['/addAddressScreen', [true, rec, point], { optional: [1, 2] }],
+  ['/addAddressScreen', [true, address, point], { optional: [1, 2] }],
   ['/boxItemDetailsScreen', [rec]],
   ['/boxOrderDetailScreen', [rec, true]],
   ['/storeBoxOrdersScreen', [7]],

@@ -328,8 +328,20 @@ export const routeTable = {
     'TransactionScreen',
     items(['type', int], ['storeId', optional(int)]),
   ),
-  '/referralCodeScreen': route('ReferralCodeScreen'),
-  '/referralListScreen': route('ReferralListScreen'),
+  '/referralCodeScreen': route(
+    'ReferralCodeScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/referralViews/ReferralCodeScreen').then((m) => m.ReferralCodeScreen),
+    ),
+  ),
+  '/referralListScreen': route(
+    'ReferralListScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/referralViews/ReferralListScreen').then((m) => m.ReferralListScreen),
+    ),
+  ),
   '/mobileCardScreen': route('MobileCardScreen'),
   // The points-shop order passes its store flag too; items beyond the card are ignored.
   '/onePurchasedCardScreen': route('OnePurchasedCardScreen', items(['card', records.prepaidCard])),
