@@ -38,7 +38,21 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
-const firstScreen = [...staticClosure('index.html')];
+// A test build's fixture pages share the app's code, so the bundler may hand index.html its
+// chunks without an entry of its own: the page's own script tags say what it loads.
+const byFile = new Map(Object.entries(manifest).map(([key, c]) => [c.file, key]));
+const indexScripts = [
+  ...readFileSync(join(OUT_DIR, 'index.html'), 'utf8').matchAll(
+    /<script[^>]*type="module"[^>]*src="\/?([^"]+)"/g,
+  ),
+].map((m) => m[1]);
+const firstScreen = [
+  ...indexScripts.reduce((seen, file) => {
+    const key = byFile.get(file);
+    if (!key) throw new Error(`index.html loads ${file}, which the build manifest does not name`);
+    return staticClosure(key, seen);
+  }, new Set<string>()),
+];
 /** The style sheets the first screen links, wherever the build put them. */
 const firstScreenCss = () =>
   [...new Set(firstScreen.flatMap((key) => manifest[key].css ?? []))]
