@@ -17,16 +17,14 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList, type PageFetch, type PageOutcome } from '../paging/PagedList';
 import { done, failureOf, type OpResult } from '../result';
 import { cardStyleBox } from './cardStyleBox';
+import * as keyed from './keyedLists';
+import { readPostersPage } from './postersPage';
 import {
   categoryPostersQuery,
   latestAdsQuery,
   offerCardsQuery,
   placeRuleBody,
 } from './posterQuery';
-
-function readPage(data: unknown): PosterModel[] {
-  return readList(read.list(asMap(data, 'reply'), 'posters'), PosterModel.fromMap, '"posters"');
-}
 
 /**
  * Every poster list of the app. Each paged list is a PagedList with its own subscription, so
@@ -43,12 +41,12 @@ export class PosterProvider extends ChangeNotifier {
   readonly postersList = new PagedList<PosterWithOfferModel>();
 
   homeHorizontalPosters: HomeHorizontalPosters[] = [];
-  /** Keyed by screen id. */
-  similarPosters = new Map<string, PosterWithOfferModel[]>();
-  /** Keyed by screen id. */
-  otherStorePosters = new Map<string, PosterModel[]>();
+  /** Keyed by screen id; one list per open similar-posters screen. */
+  similarPosters = new Map<string, PagedList<PosterWithOfferModel>>();
+  /** Keyed by screen id; one list per open store page. */
+  otherStorePosters = new Map<string, PagedList<PosterModel>>();
   /** Keyed by owner id. */
-  advisorPosters = new Map<number, PosterModel[]>();
+  advisorPosters = new Map<number, PagedList<PosterModel>>();
 
   pageSize = 24;
 
@@ -113,7 +111,7 @@ export class PosterProvider extends ChangeNotifier {
   /** The latest posters of the home tab, a page at a time. A first page keeps the old grid until it answers. */
   getLatestAds(places: readonly number[], first: boolean): Promise<OpResult<PageOutcome>> {
     const fetch: PageFetch<PosterWithOfferModel> = async (page, current) => {
-      const posters = readPage(
+      const posters = readPostersPage(
         await allPosters(this.cachedClient, page, this.pageSize, latestAdsQuery(places)),
       );
       if (posters.length === 0 || !current()) return { items: [], empty: posters.length === 0 };
@@ -136,7 +134,7 @@ export class PosterProvider extends ChangeNotifier {
     const fetch: PageFetch<PosterWithOfferModel> = async (page, current) => {
       const data = await allPosters(this.cachedClient, page, this.pageSize, body);
       const cardStyle = CardStyle.fromMap(read.map(asMap(data, 'reply'), 'cardStyle'));
-      const posters = readPage(data);
+      const posters = readPostersPage(data);
       if (!current()) return { items: [], empty: false };
       this._posterCardStyle = cardStyle;
       if (first) await this.getPosterWidgetView(cardStyle.keyName, cardStyle.defaultStyle);
@@ -146,6 +144,62 @@ export class PosterProvider extends ChangeNotifier {
     };
     const list = this.postersList;
     return first ? list.loadFirst(fetch) : list.loadMore(fetch);
+  }
+
+  /* Keyed lists: a screen that can stand several times in the navigator keeps its own list. */
+
+  /** The similar posters of one screen; a screen reads its list through this. */
+  similarList(screenId: string): PagedList<PosterWithOfferModel> {
+    return keyed.similarList(this, screenId);
+  }
+
+  /** The posters the server relates to posterId, into screenId's list; places only for the offers. */
+  getSimilarPosters(
+    places: readonly number[],
+    first: boolean,
+    posterId: number,
+    screenId: string,
+  ): Promise<OpResult<PageOutcome>> {
+    return keyed.loadSimilarPosters(this, places, first, posterId, screenId);
+  }
+
+  /** A similar-posters screen closed: its list goes, and a reply still due for it is dropped. */
+  closeSimilarPosters(screenId: string): void {
+    keyed.dropKeyedList(this.similarPosters, screenId);
+  }
+
+  otherStoreList(screenId: string): PagedList<PosterModel> {
+    return keyed.otherStoreList(this, screenId);
+  }
+
+  getOtherStorePosters(
+    first: boolean,
+    screenId: string,
+    storeId: number,
+  ): Promise<OpResult<PageOutcome>> {
+    return keyed.loadOtherStorePosters(this, first, screenId, storeId);
+  }
+
+  /**
+   * A store page closed. Given its screen id only its own list goes, so the store pages still
+   * open below keep theirs; without one every store list goes. Tells nobody.
+   */
+  clearStoresPosterList(screenId?: string): void {
+    if (screenId === undefined) keyed.dropAllKeyedLists(this.otherStorePosters);
+    else keyed.dropKeyedList(this.otherStorePosters, screenId);
+  }
+
+  advisorList(ownerId: number): PagedList<PosterModel> {
+    return keyed.advisorList(this, ownerId);
+  }
+
+  /** One advisor's posters of a store, a page at a time. */
+  getAdvisorPoster(
+    ownerId: number,
+    first: boolean,
+    storeId: number,
+  ): Promise<OpResult<PageOutcome>> {
+    return keyed.loadAdvisorPosters(this, ownerId, first, storeId);
   }
 
   /**
