@@ -17,7 +17,6 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList, type PageFetch, type PageOutcome } from '../paging/PagedList';
 import { done, failureOf, type OpResult } from '../result';
 import { cardStyleBox } from './cardStyleBox';
-import * as keyed from './keyedLists';
 import { readPostersPage } from './postersPage';
 import {
   categoryPostersQuery,
@@ -41,6 +40,10 @@ export class PosterProvider extends ChangeNotifier {
   readonly postersList = new PagedList<PosterWithOfferModel>();
 
   homeHorizontalPosters: HomeHorizontalPosters[] = [];
+  /*
+   * Keyed lists: a screen that can stand several times in the navigator keeps its own list.
+   * Their operations live in keyedLists.ts, loaded with the screens that use them.
+   */
   /** Keyed by screen id; one list per open similar-posters screen. */
   similarPosters = new Map<string, PagedList<PosterWithOfferModel>>();
   /** Keyed by screen id; one list per open store page. */
@@ -144,62 +147,6 @@ export class PosterProvider extends ChangeNotifier {
     };
     const list = this.postersList;
     return first ? list.loadFirst(fetch) : list.loadMore(fetch);
-  }
-
-  /* Keyed lists: a screen that can stand several times in the navigator keeps its own list. */
-
-  /** The similar posters of one screen; a screen reads its list through this. */
-  similarList(screenId: string): PagedList<PosterWithOfferModel> {
-    return keyed.similarList(this, screenId);
-  }
-
-  /** The posters the server relates to posterId, into screenId's list; places only for the offers. */
-  getSimilarPosters(
-    places: readonly number[],
-    first: boolean,
-    posterId: number,
-    screenId: string,
-  ): Promise<OpResult<PageOutcome>> {
-    return keyed.loadSimilarPosters(this, places, first, posterId, screenId);
-  }
-
-  /** A similar-posters screen closed: its list goes, and a reply still due for it is dropped. */
-  closeSimilarPosters(screenId: string): void {
-    keyed.dropKeyedList(this.similarPosters, screenId);
-  }
-
-  otherStoreList(screenId: string): PagedList<PosterModel> {
-    return keyed.otherStoreList(this, screenId);
-  }
-
-  getOtherStorePosters(
-    first: boolean,
-    screenId: string,
-    storeId: number,
-  ): Promise<OpResult<PageOutcome>> {
-    return keyed.loadOtherStorePosters(this, first, screenId, storeId);
-  }
-
-  /**
-   * A store page closed. Given its screen id only its own list goes, so the store pages still
-   * open below keep theirs; without one every store list goes. Tells nobody.
-   */
-  clearStoresPosterList(screenId?: string): void {
-    if (screenId === undefined) keyed.dropAllKeyedLists(this.otherStorePosters);
-    else keyed.dropKeyedList(this.otherStorePosters, screenId);
-  }
-
-  advisorList(ownerId: number): PagedList<PosterModel> {
-    return keyed.advisorList(this, ownerId);
-  }
-
-  /** One advisor's posters of a store, a page at a time. */
-  getAdvisorPoster(
-    ownerId: number,
-    first: boolean,
-    storeId: number,
-  ): Promise<OpResult<PageOutcome>> {
-    return keyed.loadAdvisorPosters(this, ownerId, first, storeId);
   }
 
   /**

@@ -5,6 +5,7 @@ import { memoryDocuments } from '../../test/memoryDocuments';
 import { deferred, mockClient, networkError, type SentRequest } from '../../test/mockClient';
 import { REARM_MS, RETRY_MS } from '../paging/PagedList';
 import { Root } from '../root';
+import * as keyed from './keyedLists';
 import { PosterProvider } from './PosterProvider';
 
 let provider: PosterProvider;
@@ -34,8 +35,8 @@ function serve(pages: Record<number, Reply>) {
 }
 
 const kinds = (screenId: string) =>
-  provider
-    .similarList(screenId)
+  keyed
+    .similarList(provider, screenId)
     .items.map((i) => (i.poster ? 'p' : i.offer ? 'o' : '_'))
     .join('');
 
@@ -43,15 +44,19 @@ type Load = (first: boolean) => Promise<unknown>;
 const lists: [string, Load, () => { items: readonly unknown[]; page: number; retry(): void }][] = [
   [
     'similar',
-    (first) => provider.getSimilarPosters([], first, 5, 's'),
-    () => provider.similarList('s'),
+    (first) => keyed.getSimilarPosters(provider, [], first, 5, 's'),
+    () => keyed.similarList(provider, 's'),
   ],
   [
     'store',
-    (first) => provider.getOtherStorePosters(first, 's', 3),
-    () => provider.otherStoreList('s'),
+    (first) => keyed.getOtherStorePosters(provider, first, 's', 3),
+    () => keyed.otherStoreList(provider, 's'),
   ],
-  ['advisor', (first) => provider.getAdvisorPoster(8, first, 3), () => provider.advisorList(8)],
+  [
+    'advisor',
+    (first) => keyed.getAdvisorPoster(provider, 8, first, 3),
+    () => keyed.advisorList(provider, 8),
+  ],
 ];
 
 describe.each(lists)('the %s list, a page at a time', (_label, load, list) => {
@@ -100,26 +105,26 @@ describe.each(lists)('the %s list, a page at a time', (_label, load, list) => {
 describe('the similar lists', () => {
   it('a page of 9 posters with one offer: 8 posters, the offer, the ninth and a filler', async () => {
     serve({ 0: 9 });
-    await provider.getSimilarPosters([], true, 5, 's');
+    await keyed.getSimilarPosters(provider, [], true, 5, 's');
     expect(kinds('s')).toBe('ppppppppop_');
   });
 
   it('a refresh starts the list again rather than appending the first page twice', async () => {
     serve({ 0: 24 });
-    await provider.getSimilarPosters([], true, 5, 's');
-    await provider.getSimilarPosters([], true, 5, 's');
+    await keyed.getSimilarPosters(provider, [], true, 5, 's');
+    await keyed.getSimilarPosters(provider, [], true, 5, 's');
     expect(kinds('s')).toHaveLength(27);
-    expect(provider.similarList('s').page).toBe(1);
+    expect(keyed.similarList(provider, 's').page).toBe(1);
   });
 
   it('a reply for a screen that has closed is dropped and leaves no list behind', async () => {
     const held = deferred<unknown>();
     serve({ 0: 24, 1: () => held.promise });
-    await provider.getSimilarPosters([], true, 5, 'gone');
+    await keyed.getSimilarPosters(provider, [], true, 5, 'gone');
     vi.advanceTimersByTime(REARM_MS);
-    const more = provider.getSimilarPosters([], false, 5, 'gone');
-    const list = provider.similarList('gone');
-    provider.closeSimilarPosters('gone');
+    const more = keyed.getSimilarPosters(provider, [], false, 5, 'gone');
+    const list = keyed.similarList(provider, 'gone');
+    keyed.closeSimilarPosters(provider, 'gone');
     held.resolve(postersPage(range(101, 24)));
     await expect(more).resolves.toEqual({ kind: 'done', value: 'overtaken' });
     expect(provider.similarPosters.has('gone')).toBe(false);
@@ -130,12 +135,12 @@ describe('the similar lists', () => {
 describe('the store and advisor lists', () => {
   it('closing one store page leaves the store pages below it their lists', async () => {
     serve({ 0: 5 });
-    await provider.getOtherStorePosters(true, 'below', 3);
-    await provider.getOtherStorePosters(true, 'above', 4);
-    provider.clearStoresPosterList('above');
+    await keyed.getOtherStorePosters(provider, true, 'below', 3);
+    await keyed.getOtherStorePosters(provider, true, 'above', 4);
+    keyed.clearStoresPosterList(provider, 'above');
     expect([...provider.otherStorePosters.keys()]).toEqual(['below']);
-    expect(provider.otherStoreList('below').items).toHaveLength(5);
-    provider.clearStoresPosterList();
+    expect(keyed.otherStoreList(provider, 'below').items).toHaveLength(5);
+    keyed.clearStoresPosterList(provider);
     expect(provider.otherStorePosters.size).toBe(0);
   });
 
@@ -148,24 +153,24 @@ describe('the store and advisor lists', () => {
         return postersPage(range(101, 24));
       },
     });
-    await provider.getAdvisorPoster(8, true, 3);
-    await provider.getAdvisorPoster(9, true, 3);
+    await keyed.getAdvisorPoster(provider, 8, true, 3);
+    await keyed.getAdvisorPoster(provider, 9, true, 3);
     vi.advanceTimersByTime(0);
-    await provider.getAdvisorPoster(9, false, 3);
+    await keyed.getAdvisorPoster(provider, 9, false, 3);
     fail = true;
-    await provider.getAdvisorPoster(8, false, 3);
+    await keyed.getAdvisorPoster(provider, 8, false, 3);
     vi.advanceTimersByTime(RETRY_MS * 10);
-    await provider.getAdvisorPoster(8, false, 3);
+    await keyed.getAdvisorPoster(provider, 8, false, 3);
     expect(posterRequests(sent).map((r) => [bodyOf(r).ownerId, pageOf(r)])).toEqual([
       [8, 0],
       [9, 0],
       [9, 1],
       [8, 1],
     ]);
-    expect(provider.advisorList(8).items).toHaveLength(24);
+    expect(keyed.advisorList(provider, 8).items).toHaveLength(24);
     fail = false;
-    await provider.getAdvisorPoster(8, true, 3);
-    expect(provider.advisorList(8).items).toHaveLength(24);
-    expect(provider.advisorList(9).items).toHaveLength(48);
+    await keyed.getAdvisorPoster(provider, 8, true, 3);
+    expect(keyed.advisorList(provider, 8).items).toHaveLength(24);
+    expect(keyed.advisorList(provider, 9).items).toHaveLength(48);
   });
 });

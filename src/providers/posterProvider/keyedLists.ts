@@ -10,14 +10,17 @@ import { allPosters } from '../../services/api/posters';
 import { PagedList, type PageFetch, type PageOutcome } from '../paging/PagedList';
 import type { OpResult } from '../result';
 import { readPostersPage } from './postersPage';
-import { similarPostersQuery, storePostersQuery } from './posterQuery';
+import { similarPostersQuery, storePostersQuery } from './keyedQuery';
 
 /*
- * Lists whose screens can stand several times in the navigator at once (similar posters, a
- * store's posters, an advisor's posters). Each key has a PagedList of its own, with its own
- * counter and guard, so stacked screens never page through each other's lists.
+ * PosterProvider's keyed lists: those whose screens can stand several times in the navigator
+ * at once (similar posters, a store's posters, an advisor's posters). Each key has a PagedList
+ * of its own, with its own counter and guard, so stacked screens never page through each
+ * other's lists. The operations take the provider and load with the screens that use them,
+ * not with the app's first screen.
  */
 
+/** What the keyed lists need of PosterProvider. */
 export interface KeyedListsHost {
   readonly cachedClient: AxiosInstance;
   readonly pageSize: number;
@@ -59,14 +62,23 @@ export function advisorList(host: KeyedListsHost, ownerId: number) {
 }
 
 /** The key's list goes, and a reply still on its way for it is dropped. */
-export function dropKeyedList<K, T>(map: Map<K, PagedList<T>>, key: K): void {
+function dropKeyedList<K, T>(map: Map<K, PagedList<T>>, key: K): void {
   map.get(key)?.reset();
   map.delete(key);
 }
 
-export function dropAllKeyedLists<K, T>(map: Map<K, PagedList<T>>): void {
-  for (const list of map.values()) list.reset();
-  map.clear();
+/** A similar-posters screen closed: its list goes, and a reply still due for it is dropped. */
+export function closeSimilarPosters(host: KeyedListsHost, screenId: string): void {
+  dropKeyedList(host.similarPosters, screenId);
+}
+
+/**
+ * A store page closed. Given its screen id only its own list goes, so the store pages still
+ * open below keep theirs; without one every store list goes. Tells nobody.
+ */
+export function clearStoresPosterList(host: KeyedListsHost, screenId?: string): void {
+  for (const key of screenId === undefined ? [...host.otherStorePosters.keys()] : [screenId])
+    dropKeyedList(host.otherStorePosters, key);
 }
 
 function postersOnly(host: KeyedListsHost, body: string): PageFetch<PosterModel> {
@@ -77,7 +89,7 @@ function postersOnly(host: KeyedListsHost, body: string): PageFetch<PosterModel>
 }
 
 /** Offers (asked with the poster id as their category) go between the posters of each page. */
-export function loadSimilarPosters(
+export function getSimilarPosters(
   host: KeyedListsHost,
   places: readonly number[],
   first: boolean,
@@ -95,8 +107,8 @@ export function loadSimilarPosters(
   return first ? list.loadFirst(fetch) : list.loadMore(fetch);
 }
 
-/** A first page replaces the list once it answers; the old one shows meanwhile. */
-export function loadOtherStorePosters(
+/** A first page tells nobody until it answers. */
+export function getOtherStorePosters(
   host: KeyedListsHost,
   first: boolean,
   screenId: string,
@@ -107,7 +119,7 @@ export function loadOtherStorePosters(
   return first ? list.loadFirst(fetch, { quiet: true }) : list.loadMore(fetch);
 }
 
-export function loadAdvisorPosters(
+export function getAdvisorPoster(
   host: KeyedListsHost,
   ownerId: number,
   first: boolean,

@@ -1,10 +1,9 @@
-import { memo } from 'react';
 import { HomeHorizontalSinglePoster } from '../../models/posterModel/HomeHorizontalPosters';
 import type { PosterModel } from '../../models/posterModel/PosterModel';
 import type { PosterWithOfferModel } from '../../models/posterModel/PosterWithOfferModel';
-import { LatestAdCard } from '../posterViews/cards/LatestAdCard';
-import { OfferCardImage } from '../posterViews/cards/OfferCardImage';
+import { LatestAdsGrid } from '../homePageViews/LatestAds';
 import { PosterCardv2 } from '../posterViews/cards/PosterCardv2';
+import '../homePageViews/homePage.css';
 
 /*
  * The cards of the similar views, kept in this one file so that the result screen's grid, list
@@ -32,28 +31,6 @@ export function RowCard({ poster }: { poster: PosterModel }) {
   return <PosterCardv2 poster={card} rowConstraints={FILL_BOX} />;
 }
 
-const Item = memo(function Item({ item }: { item: PosterWithOfferModel }) {
-  if (item.poster)
-    return (
-      <div className="similar-grid__tile similar-grid__tile--poster">
-        <LatestAdCard poster={item.poster} />
-      </div>
-    );
-  if (item.offer)
-    return (
-      <div className="similar-grid__tile similar-grid__tile--offer">
-        <OfferCardImage offer={item.offer} />
-      </div>
-    );
-  return <div className="similar-grid__tile similar-grid__tile--filler" aria-hidden="true" />;
-});
-
-function keyOf(item: PosterWithOfferModel, i: number): string {
-  if (item.poster) return `${i}-p${item.poster.id}`;
-  if (item.offer) return `${i}-o${item.offer.id}`;
-  return `${i}-filler`;
-}
-
 /** Posters with offers between them on the 12-column grid; `view` is the card view style. */
 export function SimilarGrid({
   items,
@@ -64,9 +41,7 @@ export function SimilarGrid({
 }) {
   return (
     <div className="similar-grid" data-view={view}>
-      {items.map((item, i) => (
-        <Item key={keyOf(item, i)} item={item} />
-      ))}
+      <LatestAdsGrid items={items} />
     </div>
   );
 }

@@ -14,6 +14,11 @@ import { useRead, useSelect } from '../../providers/hooks';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { usePagedList } from '../../providers/paging/usePagedList';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
+import {
+  closeSimilarPosters,
+  getSimilarPosters,
+  similarList,
+} from '../../providers/posterProvider/keyedLists';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { useRouteAware } from '../../services/navigation/routeObserver';
@@ -43,9 +48,9 @@ export function SimilarPostersPageScreen({ posterId }: { posterId: number }) {
   const places = useRead(PlaceProvider);
   const connected = useSelect(NetworkProvider, (n) => n.isConnected);
   const [screenId] = useState(uuidV4);
-  const list = usePagedList(posters.similarList(screenId));
+  const list = usePagedList(similarList(posters, screenId));
   const firstPage = useCallback(
-    () => posters.getSimilarPosters(places.generalAdCityIds, true, posterId, screenId),
+    () => getSimilarPosters(posters, places.generalAdCityIds, true, posterId, screenId),
     [posters, places, posterId, screenId],
   );
   // The style last chosen on a posters screen, taken when the screen is built.
@@ -65,7 +70,7 @@ export function SimilarPostersPageScreen({ posterId }: { posterId: number }) {
     return () => {
       open.current = false;
       // A tick later, so that a screen mounted again at once (development's double effects) keeps its list.
-      closing.current = setTimeout(() => posters.closeSimilarPosters(screenId), 0);
+      closing.current = setTimeout(() => closeSimilarPosters(posters, screenId), 0);
     };
   }, [posters, screenId, firstPage]);
 
@@ -77,7 +82,7 @@ export function SimilarPostersPageScreen({ posterId }: { posterId: number }) {
     const onScroll = () => {
       const below = element.scrollHeight - element.scrollTop - element.clientHeight;
       if (below < LOAD_MORE_EXTENT)
-        void posters.getSimilarPosters(places.generalAdCityIds, false, posterId, screenId);
+        void getSimilarPosters(posters, places.generalAdCityIds, false, posterId, screenId);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);

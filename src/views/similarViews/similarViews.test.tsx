@@ -80,7 +80,7 @@ describe('the similar-posters screen', () => {
     await waitFor(() => expect(cardIds()).toHaveLength(9));
     expect(posterBodies().map((b) => b.searchAsRelatedId)).toEqual([5]);
     expect(document.querySelectorAll('.offer-card-image')).toHaveLength(1);
-    expect(document.querySelectorAll('.similar-grid__tile--filler')).toHaveLength(1);
+    expect(document.querySelectorAll('.latest-ads__tile--blank')).toHaveLength(1);
   });
 
   it('two stacked screens keep their own lists; closing the upper removes only its list', async () => {
