@@ -8,6 +8,7 @@ import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { ImageCacheManager } from '../../services/cache_manager/ImageCacheManager';
 import { Localisation } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { PageRouteContext, routeObserver } from '../../services/navigation/routeObserver';
 import { offerMap, posterMap, postersPage, range } from '../../test/catalogueFixtures';
 import { mockClient, networkError, type SentRequest } from '../../test/mockClient';
 import { keyTexts } from '../../translations/keyTexts';
@@ -104,6 +105,23 @@ describe('the similar-posters screen', () => {
     expect(cardIds(lower.container)).toEqual([10, 11, 12]);
     lower.unmount();
     await waitFor(() => expect(posters.similarPosters.size).toBe(0));
+  });
+
+  it('covered by a poster page it sends the pending view counts; uncovered it sends nothing', async () => {
+    const count = vi.spyOn(Root.read(PosterProvider), 'countPosterView');
+    routeObserver.navigated(3, 'push');
+    render(
+      <PageRouteContext.Provider value={{ name: '/similarPostersPageScreen', n: 3 }}>
+        <SimilarPostersPageScreen posterId={5} />
+      </PageRouteContext.Provider>,
+    );
+    await waitFor(() => expect(cardIds()).toHaveLength(9));
+    act(() => routeObserver.navigated(4, 'push'));
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(count).toHaveBeenCalledWith();
+    act(() => routeObserver.navigated(3, 'pop'));
+    expect(count).toHaveBeenCalledTimes(1);
+    routeObserver.resetForTests();
   });
 
   it('a first page without posters shows the not-found panel', async () => {
