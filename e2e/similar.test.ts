@@ -14,12 +14,13 @@ async function relatedCount(id: number): Promise<number> {
   return ((await reply.json()) as { posters: unknown[] }).posters.length;
 }
 
-async function openHome(): Promise<PhonePage> {
-  const p = await openPhone(h);
-  await p.context.addInitScript(() => {
-    localStorage.setItem('language', 'en-US');
-    localStorage.setItem('locale', 'en');
-  });
+async function openHome({ arabicDark = false } = {}): Promise<PhonePage> {
+  const p = await openPhone(h, { locale: arabicDark ? 'ar' : 'en-US' });
+  await p.context.addInitScript((ar) => {
+    localStorage.setItem('language', ar ? 'ar-IQ' : 'en-US');
+    localStorage.setItem('locale', ar ? 'ar' : 'en');
+    if (ar) localStorage.setItem('isDarkMode', 'true');
+  }, arabicDark);
   await p.page.goto(h.appUrl);
   await p.page.locator('.latest-ad-card').first().waitFor();
   return p;
@@ -121,6 +122,28 @@ describe('similar posters', () => {
 
     expect(p.errors).toEqual([]);
     expect(p.failures).toEqual([]);
+    await p.context.close();
+  });
+
+  it('in Arabic and the dark theme the row runs from the right, "show all" at the left', async () => {
+    const p = await openHome({ arabicDark: true });
+    const home = await ids(p, '.latest-ad-card');
+    let first: number | undefined;
+    for (const id of home) if (first === undefined && (await relatedCount(id)) > 3) first = id;
+    const card = p.page.locator(`.latest-ad-card[data-poster-id="${first}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await posterShown(p);
+    const row = p.page.locator(`${TOP_POSTER} [data-testid="similar-row"]`);
+    await row.scrollIntoViewIfNeeded();
+    const boxes = row.locator('.similar-row__box');
+    const [a, b] = [await boxes.nth(0).boundingBox(), await boxes.nth(1).boundingBox()];
+    expect(a!.x).toBeGreaterThan(b!.x);
+    const title = await row.locator('.similar-row__title').boundingBox();
+    const showAll = await row.locator('.similar-row__show-all').boundingBox();
+    expect(showAll!.x).toBeLessThan(title!.x);
+    await p.page.screenshot({ path: `${ARTIFACTS}/similar-row-ar-dark.png` });
+    expect(p.errors).toEqual([]);
     await p.context.close();
   });
 });
