@@ -17,13 +17,17 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList, type PageFetch, type PageOutcome } from '../paging/PagedList';
 import { done, failureOf, type OpResult } from '../result';
 import { cardStyleBox } from './cardStyleBox';
-import { readPostersPage } from './postersPage';
 import {
   categoryPostersQuery,
   latestAdsQuery,
   offerCardsQuery,
   placeRuleBody,
 } from './posterQuery';
+
+/** The "posters" of a "poster/allposters" reply; one poster that does not read fails the page. */
+export function readPage(data: unknown): PosterModel[] {
+  return readList(read.list(asMap(data, 'reply'), 'posters'), PosterModel.fromMap, '"posters"');
+}
 
 /**
  * Every poster list of the app. Each paged list is a PagedList with its own subscription, so
@@ -114,7 +118,7 @@ export class PosterProvider extends ChangeNotifier {
   /** The latest posters of the home tab, a page at a time. A first page keeps the old grid until it answers. */
   getLatestAds(places: readonly number[], first: boolean): Promise<OpResult<PageOutcome>> {
     const fetch: PageFetch<PosterWithOfferModel> = async (page, current) => {
-      const posters = readPostersPage(
+      const posters = readPage(
         await allPosters(this.cachedClient, page, this.pageSize, latestAdsQuery(places)),
       );
       if (posters.length === 0 || !current()) return { items: [], empty: posters.length === 0 };
@@ -137,7 +141,7 @@ export class PosterProvider extends ChangeNotifier {
     const fetch: PageFetch<PosterWithOfferModel> = async (page, current) => {
       const data = await allPosters(this.cachedClient, page, this.pageSize, body);
       const cardStyle = CardStyle.fromMap(read.map(asMap(data, 'reply'), 'cardStyle'));
-      const posters = readPostersPage(data);
+      const posters = readPage(data);
       if (!current()) return { items: [], empty: false };
       this._posterCardStyle = cardStyle;
       if (first) await this.getPosterWidgetView(cardStyle.keyName, cardStyle.defaultStyle);

@@ -9,7 +9,7 @@ import {
 import { allPosters } from '../../services/api/posters';
 import { PagedList, type PageFetch, type PageOutcome } from '../paging/PagedList';
 import type { OpResult } from '../result';
-import { readPostersPage } from './postersPage';
+import { readPage } from './PosterProvider';
 import { similarPostersQuery, storePostersQuery } from './keyedQuery';
 
 /*
@@ -83,7 +83,7 @@ export function clearStoresPosterList(host: KeyedListsHost, screenId?: string): 
 
 function postersOnly(host: KeyedListsHost, body: string): PageFetch<PosterModel> {
   return async (page) => {
-    const posters = readPostersPage(await allPosters(host.cachedClient, page, host.pageSize, body));
+    const posters = readPage(await allPosters(host.cachedClient, page, host.pageSize, body));
     return { items: posters, empty: posters.length === 0 };
   };
 }
@@ -98,7 +98,7 @@ export function getSimilarPosters(
 ): Promise<OpResult<PageOutcome>> {
   const body = similarPostersQuery(posterId);
   const fetch: PageFetch<PosterWithOfferModel> = async (page, current) => {
-    const posters = readPostersPage(await allPosters(host.cachedClient, page, host.pageSize, body));
+    const posters = readPage(await allPosters(host.cachedClient, page, host.pageSize, body));
     if (posters.length === 0 || !current()) return { items: [], empty: posters.length === 0 };
     const offers = await host.getOffers(String(posterId), places, offersWanted(posters.length));
     return { items: interleaveOffers(posters, offers), empty: false };
