@@ -124,6 +124,19 @@ describe('the similar-posters screen', () => {
     routeObserver.resetForTests();
   });
 
+  it('a pull to refresh shows the first page again, once', async () => {
+    render(<SimilarPostersPageScreen posterId={5} />);
+    await waitFor(() => expect(cardIds()).toHaveLength(9));
+    const scroller = screen.getByTestId('similar-scroll');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    // The refresh waits a second before it asks.
+    await waitFor(() => expect(posterBodies()).toHaveLength(2), { timeout: 8000 });
+    await waitFor(() => expect(cardIds()).toEqual(range(1, 9)));
+  }, 15_000);
+
   it('a first page without posters shows the not-found panel', async () => {
     replies = () => postersPage([]);
     render(<SimilarPostersPageScreen posterId={5} />);
