@@ -2,6 +2,7 @@ import { Device } from '@capacitor/device';
 import { makeFacility } from './facility';
 import { isNative } from './native';
 import { push } from './push';
+import { uuidV4 } from './uuid';
 
 export interface DeviceInfo {
   /** The device identifier, or null when the platform gives none. */
@@ -11,16 +12,6 @@ export interface DeviceInfo {
 }
 
 const STORAGE_KEY = 'deviceId';
-
-function randomId(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  // randomUUID needs a secure context; getRandomValues does not.
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 const nativeDevice: DeviceInfo = {
   deviceId: async () => (await Device.getId()).identifier || null,
@@ -33,7 +24,7 @@ const webDevice: DeviceInfo = {
     try {
       let id = localStorage.getItem(STORAGE_KEY);
       if (!id) {
-        id = randomId();
+        id = uuidV4();
         localStorage.setItem(STORAGE_KEY, id);
       }
       return id;

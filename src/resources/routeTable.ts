@@ -239,7 +239,15 @@ export const routeTable = {
       ['isDefault', bool],
     ),
   ),
-  '/similarPostersPageScreen': route('SimilarPostersPageScreen', items(['posterId', int])),
+  '/similarPostersPageScreen': route(
+    'SimilarPostersPageScreen',
+    items(['posterId', int]),
+    lazyScreen(() =>
+      import('../views/similarViews/SimilarPostersPageScreen').then(
+        (m) => m.SimilarPostersPageScreen,
+      ),
+    ),
+  ),
   '/reelSelect': route(
     'ReelSelect',
     items(...posting, ['posterId', optional(text)], ['passOnFlag', bool]),

@@ -354,11 +354,10 @@ describe('home rows', () => {
 });
 
 describe('resetAllLists', () => {
-  it('empties the category and similar posters, drops a reply on its way and returns to newest first', async () => {
+  it('empties the category posters, drops a reply on its way and returns to newest first', async () => {
     const late = deferred<unknown>();
     const sent = serve({ 0: 24, 1: () => late.promise });
     await provider.getPosters('11', [], '', true);
-    provider.similarPosters.set('screen-1', [...provider.posters]);
     provider.setOrderBy(3);
     // A good page lets the next be asked for a fifth of a second later.
     await new Promise((r) => setTimeout(r, 250));
@@ -367,9 +366,7 @@ describe('resetAllLists', () => {
     provider.resetAllLists();
     late.resolve(postersPage(range(201, 24), { cardStyle: cardStyleMap() }));
     await more;
-    expect([provider.posters.length, provider.similarPosters.size, provider.orderBy]).toEqual([
-      0, 0, 1,
-    ]);
+    expect([provider.posters.length, provider.orderBy]).toEqual([0, 1]);
     expect([provider.isLoading, provider.page]).toEqual([false, 0]);
   });
 });

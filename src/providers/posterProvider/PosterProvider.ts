@@ -25,7 +25,8 @@ import {
   placeRuleBody,
 } from './posterQuery';
 
-function readPage(data: unknown): PosterModel[] {
+/** The "posters" of a "poster/allposters" reply; one poster that does not read fails the page. */
+export function readPage(data: unknown): PosterModel[] {
   return readList(read.list(asMap(data, 'reply'), 'posters'), PosterModel.fromMap, '"posters"');
 }
 
@@ -44,12 +45,16 @@ export class PosterProvider extends ChangeNotifier {
   readonly postersList = new PagedList<PosterWithOfferModel>();
 
   homeHorizontalPosters: HomeHorizontalPosters[] = [];
-  /** Keyed by screen id. */
-  similarPosters = new Map<string, PosterWithOfferModel[]>();
-  /** Keyed by screen id. */
-  otherStorePosters = new Map<string, PosterModel[]>();
+  /*
+   * Keyed lists: a screen that can stand several times in the navigator keeps its own list.
+   * Their operations live in keyedLists.ts, loaded with the screens that use them.
+   */
+  /** Keyed by screen id; one list per open similar-posters screen. */
+  similarPosters = new Map<string, PagedList<PosterWithOfferModel>>();
+  /** Keyed by screen id; one list per open store page. */
+  otherStorePosters = new Map<string, PagedList<PosterModel>>();
   /** Keyed by owner id. */
-  advisorPosters = new Map<number, PosterModel[]>();
+  advisorPosters = new Map<number, PagedList<PosterModel>>();
 
   pageSize = 24;
 
@@ -219,12 +224,11 @@ export class PosterProvider extends ChangeNotifier {
   }
 
   /**
-   * The posters screen closed: its list and the similar lists go, the order is newest first
-   * again and the loading flag is down. Replies still on their way are dropped.
+   * The posters screen closed: its list goes, the order is newest first again and the loading
+   * flag is down. Replies still on their way are dropped. Similar lists go with their own screens.
    */
   resetAllLists(): void {
     this.postersList.reset();
-    this.similarPosters = new Map();
     this.orderBy = PosterOrderByValues.value(PosterOrderBy.Date_Descending) ?? 1;
   }
 

@@ -44,10 +44,15 @@ export function LatestAds() {
       </div>
     );
   if (latest.items.length === 0) return null;
+  return <LatestAdsGrid items={latest.items} />;
+}
+
+/** Poster cards with offers between them, on the 12-column grid. */
+export function LatestAdsGrid({ items }: { items: readonly PosterWithOfferModel[] }) {
   return (
     <div className="latest-ads">
       <div className="latest-ads__grid">
-        {latest.items.map((item, i) => (
+        {items.map((item, i) => (
           <Item key={keyOf(item, i)} item={item} />
         ))}
       </div>

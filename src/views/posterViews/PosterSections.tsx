@@ -8,10 +8,11 @@ import { OverViewSection } from './OverViewSection';
 import { Owner } from './Owner';
 import { posterPoint } from './posterLocation';
 import { StoreOwner } from './StoreOwner';
+import { SimilarPosters } from '../similarViews/SimilarPosters';
 
 const Divider = () => <div className="poster-page__divider" role="separator" />;
 
-/** Everything between the header and the related posters, drawn up over the header's lower edge. */
+/** Everything below the header down to the related posters, drawn up over the header's lower edge. */
 export function PosterSections({
   posterId,
   poster,
@@ -48,6 +49,7 @@ export function PosterSections({
       <div className="poster-page__gap" />
       <AdBanner posterId={posterId} />
       <div className="poster-page__gap" />
+      <SimilarPosters posterId={posterId} />
     </div>
   );
 }
