@@ -66,14 +66,21 @@ describe('search', () => {
       expect(text).toBe(theme === 'dark' ? 'rgb(228, 230, 235)' : 'rgb(0, 0, 0)');
       await p.page.screenshot({ path: `${ARTIFACTS}/search-suggestions-${lang}.png` });
 
+      h.api.clearLog();
       await rows(p).filter({ hasText: texts.suggestion }).first().click();
-      const posters = p.page.locator('[data-testid="route-name"]', {
-        hasText: '/postersPageScreens',
-      });
+      const posters = p.page.locator('[data-testid="posters-page"]');
       await posters.waitFor();
-      expect(await p.page.locator('[data-testid="route-args"] li').allTextContents()).toEqual([
-        'false',
-      ]);
+      // The posters screen's first query carries the suggestion's category and its selections.
+      await expect
+        .poll(() => h.api.requests.filter((r) => r.path.includes('poster/allposters')).length)
+        .toBeGreaterThan(0);
+      const [first] = h.api.requests.filter((r) => r.path.includes('poster/allposters'));
+      const body = JSON.parse(first.body ?? '{}') as {
+        categoryId?: unknown;
+        properties?: unknown[];
+      };
+      expect(body.categoryId).not.toBeNull();
+      expect(body.properties?.length).toBeGreaterThan(0);
 
       // Back to the search screen, then home: closing it stores the history.
       await p.page.goBack();
