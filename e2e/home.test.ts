@@ -66,7 +66,7 @@ describe('the home tab', () => {
       dir: document.documentElement.dir,
       dark: document.documentElement.classList.contains('ion-palette-dark'),
       scrollWidth: document.documentElement.scrollWidth,
-      slides: document.querySelectorAll('.offer-carousel .swiper-slide').length,
+      slides: document.querySelectorAll('.offer-carousel__slide:not([aria-hidden])').length,
       shortcuts: document.querySelectorAll('.home-category').length,
       rows: Array.from(document.querySelectorAll('.home-row')).map(
         (row) => row.querySelectorAll('.poster-card-v2').length,
