@@ -29,13 +29,14 @@ const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
 
 // Ionic's element classes and its React tab bar are made by calls without a purity mark
 // (proxyCustomElement, React.memo): marked, the elements the app never defines can go.
+const ionicElements = /node_modules\/(@ionic\/core|ionicons)\/components\/[\w-]+\.js$/;
 const ionicReact = /node_modules\/@ionic\/react\/dist\/index\.js$/;
 const ionicPure: Plugin = {
   name: 'ionic-pure-marks',
   transform(code, id) {
     if (ionicReact.test(id))
       return { code: code.replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo('), map: null };
-    if (ionicComponent.test(id))
+    if (ionicElements.test(id))
       return {
         code: code.replace(/=(\w+)\(class extends/g, '=/*@__PURE__*/$1(class extends'),
         map: null,
