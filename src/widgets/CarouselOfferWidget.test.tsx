@@ -49,12 +49,15 @@ describe('CarouselOfferWidget', () => {
       [1, 2, 3, 4, 5].map((id) => `https://img.example/offer-${id}.jpg`),
     );
     expect(container.querySelector('.slide-dot, .swiper-pagination')).toBeNull();
-    // The copies either side carry the same offers and are out of the tab order.
-    const all = container.querySelectorAll('.offer-slide');
-    expect(all).toHaveLength(15);
-    expect(container.querySelectorAll('[aria-hidden] .offer-slide[tabindex="-1"]')).toHaveLength(
-      10,
-    );
+    // Copies of the last two and the first two either side, out of the tab order.
+    const copies = [...container.querySelectorAll<HTMLElement>('[aria-hidden] .offer-slide')];
+    expect(copies.map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Offer 4',
+      'Offer 5',
+      'Offer 1',
+      'Offer 2',
+    ]);
+    expect(copies.every((c) => c.tabIndex === -1)).toBe(true);
   });
 
   it('fewer offers go round again, so the carousel stays endless', () => {

@@ -15,6 +15,8 @@ const LOOP_MIN_SLIDES = 5;
 const AUTOPLAY_MS = 5000;
 const TURN_MS = 800;
 const SCALED_REACH = 3;
+// Copies of the turn's end slides either side: a settled swipe moves one slide, so two are enough.
+const COPIES = 2;
 // Without a scrollend event a pause this long after the last scroll means the scroll has settled.
 const SETTLE_MS = 150;
 
@@ -47,10 +49,11 @@ function OfferSlide({ offer, copy }: { offer: OfferModel; copy: boolean }) {
 }
 
 /**
- * The slides of one turn, three times over, on CSS scroll snapping: the
- * browser moves them, script only scales them from the scroll offset. When a
- * scroll settles in a copy at either end, the track jumps unseen to the same
- * slide of the middle copy, so the carousel never runs out.
+ * The slides of one turn on CSS scroll snapping, with copies of its last and
+ * first slides before and after it: the browser moves them, script only
+ * scales them from the scroll offset. When a scroll settles on a copy, the
+ * track jumps unseen to the slide it copies, so the carousel never runs out.
+ * Snapping stops at every slide, so no swipe gets past the copies.
  */
 class Track {
   held = false;
@@ -81,7 +84,7 @@ class Track {
   }
   private get centred(): number {
     const w = this.slideWidth;
-    return w === 0 ? this.turn : Math.round((this.offset + this.el.clientWidth / 2 - w / 2) / w);
+    return w === 0 ? COPIES : Math.round((this.offset + this.el.clientWidth / 2 - w / 2) / w);
   }
   private scrollTo(offset: number, ms: number): void {
     this.cancelTurn();
@@ -100,9 +103,9 @@ class Track {
     };
   }
 
-  /** Centres the first offer of the middle copy. */
+  /** Centres the first offer. */
   start(): void {
-    this.scrollTo(this.centreOf(this.turn), 0);
+    this.scrollTo(this.centreOf(COPIES), 0);
     this.scale();
   }
   scale(): void {
@@ -133,8 +136,8 @@ class Track {
     clearTimeout(this.settleTimer);
     if (this.held || this.turning) return;
     const i = this.centred;
-    if (i < this.turn || i >= 2 * this.turn) {
-      const same = this.turn + (((i % this.turn) + this.turn) % this.turn);
+    if (i < COPIES || i >= COPIES + this.turn) {
+      const same = i < COPIES ? i + this.turn : i - this.turn;
       this.scrollTo(this.centreOf(same), 0);
       this.scale();
     }
@@ -206,15 +209,19 @@ export function CarouselOfferWidget({ isHome }: { isHome: boolean }) {
       window.removeEventListener('pointercancel', release, true);
       if (track.current !== t) return;
       t.held = false;
-      t.settle();
+      // The snap after the finger may still be moving: settled once the scroll is quiet.
+      t.onScroll();
       t.play();
     };
     window.addEventListener('pointerup', release, true);
     window.addEventListener('pointercancel', release, true);
   };
-  const copies = [0, 1, 2].flatMap((copy) =>
-    turn.map((offer, i) => ({ offer, i, copy, key: `${copy}-${i}-${offer.id}` })),
-  );
+  const n = turn.length;
+  const copies = [...turn.slice(n - COPIES), ...turn, ...turn.slice(0, COPIES)].map((offer, at) => {
+    const i = (at - COPIES + n) % n;
+    const copy = at < COPIES || at >= COPIES + n;
+    return { offer, i, copy, key: `${at}-${offer.id}` };
+  });
   return (
     <div
       className="offer-carousel"
@@ -228,9 +235,9 @@ export function CarouselOfferWidget({ isHome }: { isHome: boolean }) {
             key={key}
             className="offer-carousel__slide"
             data-slide={i}
-            aria-hidden={copy !== 1 || undefined}
+            aria-hidden={copy || undefined}
           >
-            <OfferSlide offer={offer} copy={copy !== 1} />
+            <OfferSlide offer={offer} copy={copy} />
           </div>
         ))}
       </div>

@@ -41,7 +41,9 @@ export function TwoPageView({
       slideTo(page, durationMs) {
         const el = view.current;
         // In right to left the second page lies at negative offsets.
-        if (el) scrollAcross(el, (rtl ? -page : page) * el.clientWidth, durationMs);
+        if (!el) return;
+        const left = page * el.clientWidth;
+        scrollAcross(el, rtl ? -left || 0 : left, durationMs);
       },
     }),
     [rtl],
