@@ -70,8 +70,16 @@ class Track {
     private readonly rtl: boolean,
   ) {}
 
+  // Measured once (again only while not laid out yet): reading sizes on every scroll
+  // frame would force a layout each time. A new window width makes a new track.
+  private measured = 0;
+  private viewWidth = 0;
   private get slideWidth(): number {
-    return (this.el.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+    if (this.measured === 0) {
+      this.measured = (this.el.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+      this.viewWidth = this.el.clientWidth;
+    }
+    return this.measured;
   }
   /** Distance scrolled from the start, whichever the direction. */
   private get offset(): number {
@@ -80,11 +88,11 @@ class Track {
   /** The offset that centres slide i. */
   private centreOf(i: number): number {
     const w = this.slideWidth;
-    return i * w + w / 2 - this.el.clientWidth / 2;
+    return i * w + w / 2 - this.viewWidth / 2;
   }
   private get centred(): number {
     const w = this.slideWidth;
-    return w === 0 ? COPIES : Math.round((this.offset + this.el.clientWidth / 2 - w / 2) / w);
+    return w === 0 ? COPIES : Math.round((this.offset + this.viewWidth / 2 - w / 2) / w);
   }
   private scrollTo(offset: number, ms: number): void {
     this.cancelTurn();
@@ -111,7 +119,7 @@ class Track {
   scale(): void {
     const w = this.slideWidth;
     if (w === 0) return;
-    const middle = (this.offset + this.el.clientWidth / 2) / w - 0.5;
+    const middle = (this.offset + this.viewWidth / 2) / w - 0.5;
     let i = 0;
     for (const slide of this.el.children) {
       const box = slide.firstElementChild;
