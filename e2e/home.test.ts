@@ -66,7 +66,7 @@ describe('the home tab', () => {
       dir: document.documentElement.dir,
       dark: document.documentElement.classList.contains('ion-palette-dark'),
       scrollWidth: document.documentElement.scrollWidth,
-      slides: document.querySelectorAll('.offer-carousel .swiper-slide').length,
+      slides: document.querySelectorAll('.offer-carousel__slide:not([aria-hidden])').length,
       shortcuts: document.querySelectorAll('.home-category').length,
       rows: Array.from(document.querySelectorAll('.home-row')).map(
         (row) => row.querySelectorAll('.poster-card-v2').length,
@@ -293,6 +293,65 @@ describe('the home tab', () => {
     }));
     expect(shown).toEqual({ reload: false, cards: 0, note: 'No internet connection' });
     await p.page.screenshot({ path: `${ARTIFACTS}/home-offline.png` });
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+});
+
+describe('the offer carousel', () => {
+  /** The slide nearest the carousel's centre: its place in the turn, whether it is a copy, its scale. */
+  const centred = (p: PhonePage) =>
+    p.page.locator('.offer-carousel__track').evaluate((track) => {
+      const middle = track.getBoundingClientRect().left + track.clientWidth / 2;
+      const distance = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return Math.abs(r.left + r.width / 2 - middle);
+      };
+      const slide = Array.from(track.children).reduce((a, b) =>
+        distance(b) < distance(a) ? b : a,
+      );
+      return {
+        slide: Number((slide as HTMLElement).dataset.slide),
+        copy: slide.hasAttribute('aria-hidden'),
+        // Rounded: the centred slide may sit a fraction of a pixel off.
+        scale: Number(
+          /scale\(([\d.]+)\)/.exec((slide.firstElementChild as HTMLElement).style.transform)?.[1],
+        ).toFixed(2),
+      };
+    });
+
+  it.each(['en', 'ar'] as const)('turns by itself and never runs out (%s)', async (lang) => {
+    const p = await openHome({ lang });
+    await p.page.locator('.offer-carousel__slide').first().waitFor();
+    expect(await centred(p)).toEqual({ slide: 0, copy: false, scale: '1.00' });
+    // The neighbour peeks out at the side, scaled down.
+    const side = await p.page
+      .locator('.offer-carousel__slide:not([aria-hidden])')
+      .nth(1)
+      .evaluate((s) => {
+        const r = s.getBoundingClientRect();
+        return {
+          inView: r.left < innerWidth && r.right > 0,
+          scale: Number(
+            /scale\(([\d.]+)\)/.exec(s.querySelector('button')!.style.transform)?.[1],
+          ).toFixed(2),
+        };
+      });
+    expect(side).toEqual({ inView: true, scale: '0.94' });
+
+    const turn = await p.page.locator('.offer-carousel__slide:not([aria-hidden])').count();
+    await p.page.waitForFunction(
+      () => document.querySelector('.offer-carousel')?.getAttribute('data-autoplay') === 'running',
+    );
+    // The last slide of the turn: the automatic turn goes on to the first one again.
+    await p.page
+      .locator('.offer-carousel__slide:not([aria-hidden])')
+      .nth(turn - 1)
+      .evaluate((s) => s.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    await expect.poll(() => centred(p), { timeout: 3000 }).toMatchObject({ slide: turn - 1 });
+    await expect
+      .poll(() => centred(p), { timeout: 12_000, interval: 200 })
+      .toEqual({ slide: 0, copy: false, scale: '1.00' });
     expect(p.errors).toEqual([]);
     await p.context.close();
   });

@@ -7,7 +7,6 @@ import { AppPathProvider } from '../services/cache_manager/AppPathProvider';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { CarouselOfferWidget } from './CarouselOfferWidget';
 import { slideScale } from './carouselSlideScale';
-import type { Swiper as SwiperCore } from 'swiper/types';
 
 const offer = (id: number) =>
   new OfferModel({
@@ -27,11 +26,9 @@ beforeEach(async () => {
   window.innerWidth = 428;
 });
 
-/** The slides in carousel order (endless mode moves them around in the page). */
+/** The slides of one turn; the copies either side that keep it endless are hidden from reading. */
 function slides(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>('.swiper-slide')].sort(
-    (a, b) => Number(a.dataset.swiperSlideIndex) - Number(b.dataset.swiperSlideIndex),
-  );
+  return [...container.querySelectorAll<HTMLElement>('.offer-carousel__slide:not([aria-hidden])')];
 }
 
 describe('CarouselOfferWidget', () => {
@@ -44,12 +41,23 @@ describe('CarouselOfferWidget', () => {
   it('one slide per offer, in order, its picture through the image cache, and no page dots', async () => {
     offers.homeOffers = [1, 2, 3, 4, 5].map(offer);
     const { container } = render(<CarouselOfferWidget isHome />);
-    await waitFor(() => expect(container.querySelectorAll('.offer-slide img')).toHaveLength(5));
+    await waitFor(() =>
+      expect(slides(container).filter((s) => s.querySelector('.offer-slide img'))).toHaveLength(5),
+    );
     const imgs = slides(container).map((s) => s.querySelector('.app-image img'));
     expect(imgs.map((i) => i?.getAttribute('src'))).toEqual(
       [1, 2, 3, 4, 5].map((id) => `https://img.example/offer-${id}.jpg`),
     );
     expect(container.querySelector('.slide-dot, .swiper-pagination')).toBeNull();
+    // Copies of the last two and the first two either side, out of the tab order.
+    const copies = [...container.querySelectorAll<HTMLElement>('[aria-hidden] .offer-slide')];
+    expect(copies.map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Offer 4',
+      'Offer 5',
+      'Offer 1',
+      'Offer 2',
+    ]);
+    expect(copies.every((c) => c.tabIndex === -1)).toBe(true);
   });
 
   it('fewer offers go round again, so the carousel stays endless', () => {
@@ -97,8 +105,7 @@ describe('CarouselOfferWidget', () => {
 
 describe('the automatic turn', () => {
   const running = (container: HTMLElement) =>
-    (container.querySelector('.swiper') as HTMLElement & { swiper: SwiperCore }).swiper.autoplay
-      .running;
+    container.querySelector<HTMLElement>('.offer-carousel')?.dataset.autoplay === 'running';
 
   it('holds while a finger rests on the carousel and starts again when it lifts', async () => {
     offers.homeOffers = [1, 2, 3, 4, 5].map(offer);

@@ -16,9 +16,7 @@ import { BottomBar } from './BottomBar';
 import { resumeCheck, watchConnectivity } from './connectivityWatch';
 import { TabPages } from './TabPages';
 import { homeTabs, PUBLISH_TAB, REELS_TAB } from './tabs';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { TwoPageView, type TwoPageControl } from './TwoPageView';
 import { useSelect } from '../../providers/hooks';
 import { StatusBarColor } from '../../mixins/StatusBarColor';
 import { Localisation } from '../../services/language/localisation';
@@ -44,7 +42,7 @@ export function Home() {
   const shown = useRef(true);
   const paused = useRef(false);
   const homeButtonAction = useRef<() => void>(() => undefined);
-  const swipe = useRef<SwiperInstance | null>(null);
+  const swipe = useRef<TwoPageControl | null>(null);
   const hasReels = useSelect(ReelProvider, (r) => r.reels.length > 0);
   const canSwipe = pageIndex === REELS_TAB && hasReels;
 
@@ -126,17 +124,13 @@ export function Home() {
   return (
     <IonPage className={`home-frame ${SPLASH_SUCCESSOR}`}>
       <IonContent scrollY={false}>
-        <Swiper
-          className="home-swipe"
-          dir={Localisation.isRtl() ? 'rtl' : 'ltr'}
-          allowTouchMove={canSwipe}
-          resistanceRatio={0}
-          onSwiper={(s) => {
-            swipe.current = s;
-          }}
-          onSlideChange={(s) => onSwipe(s.activeIndex)}
+        <TwoPageView
+          rtl={Localisation.isRtl()}
+          canSwipe={canSwipe}
+          onPage={onSwipe}
+          controlRef={swipe}
         >
-          <SwiperSlide className="home-swipe__page">
+          <>
             <div className="home-frame__tabs">
               {checking ? (
                 <div className="home-frame__checking">
@@ -151,17 +145,15 @@ export function Home() {
               onReels={pageIndex === REELS_TAB}
               onTap={(i) => void onTap(i)}
             />
-          </SwiperSlide>
-          <SwiperSlide className="home-swipe__page">
-            {canSwipe && (
-              <SwipedScreen
-                pageController={{
-                  animateToPage: (page, { durationMs }) => swipe.current?.slideTo(page, durationMs),
-                }}
-              />
-            )}
-          </SwiperSlide>
-        </Swiper>
+          </>
+          {canSwipe && (
+            <SwipedScreen
+              pageController={{
+                animateToPage: (page, { durationMs }) => swipe.current?.slideTo(page, durationMs),
+              }}
+            />
+          )}
+        </TwoPageView>
         <IonAlert
           isOpen={askExit}
           backdropDismiss={false}

@@ -1,4 +1,15 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonBackButton, IonButtons } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { AppNavigator } from '../../services/navigation/AppNavigator';
+import './placeholders.css';
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
@@ -14,12 +25,16 @@ function describe(value: unknown): string {
 
 /** A route whose screen is not built yet: its name and its arguments. */
 export function NamedRoutePage({ name, args }: { name: string; args: readonly unknown[] }) {
+  const { t } = useTranslation();
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+            {/* Not IonBackButton: it brings the whole Ionicons set into the first screen. */}
+            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
+              <i className="ri-arrow-left-line placeholder-back" aria-hidden="true" />
+            </IonButton>
           </IonButtons>
           <IonTitle>{name}</IonTitle>
         </IonToolbar>
