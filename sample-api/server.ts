@@ -32,6 +32,7 @@ import { posterRoutes } from './routes/posters';
 import { postingRoutes } from './routes/posting';
 import { searchRoutes } from './routes/search';
 import { storeRoutes } from './routes/stores';
+import { myStoreRoutes } from './routes/myStores';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { catalogue } from './seed';
@@ -146,6 +147,7 @@ const rest = new Router([
   ...chatRoutes,
   ...favouriteRoutes,
   ...storeRoutes,
+  ...myStoreRoutes,
   ...searchRoutes,
   ...paymentRoutes,
   ...filterRoutes,
