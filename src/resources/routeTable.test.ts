@@ -9,7 +9,7 @@ import { PayModel } from '../models/paymentModel/PayModel';
 import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { filterMap } from '../test/filterFixtures';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
-import { CategoryModel } from '../models/categoryModel/CategoryModel';
+import { leaf } from '../views/addPosterViews/testKit';
 import { MyStoreModel } from '../models/storeModel/MyStoreModel';
 import { routeTable } from './routeTable';
 
@@ -20,20 +20,7 @@ const inputsOf = (name: string, args: readonly unknown[]) => table[name].open(ar
 
 const rec = { id: 1 }; // a record of the app
 const live = {}; // a controller, field state or screen context
-const category = new CategoryModel({
-  id: '13',
-  name: 'Spare parts',
-  iconUrl: '',
-  isSystemGenerateImage: true,
-  autoGenerateTitle: false,
-  hasReel: false,
-  reelDuration: 60,
-  hasAreaPlace: false,
-  hasChild: false,
-  requestCarAI: false,
-  gotoFilterPage: false,
-  isAll: false,
-});
+const category = leaf();
 const store = new MyStoreModel({
   name: 'Baghdad Motors',
   logo: '',
