@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { CategoryModel, type CategoryModelFields } from '../../models/categoryModel/CategoryModel';
-import { MyStoreModel } from '../../models/storeModel/MyStoreModel';
 import { Env } from '../../env/Env';
 import { Root } from '../../providers/root';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
@@ -73,9 +72,6 @@ export function storeMap(id: number, isActive = true) {
     mobile: `0770000${String(1000 + id)}`,
   };
 }
-
-export const storeOf = (id: number, isActive = true) =>
-  MyStoreModel.fromMap(storeMap(id, isActive));
 
 export const storesPage = (stores: unknown[]) => ({ data: { children: stores } });
 
