@@ -100,4 +100,31 @@ describe('posting entry', () => {
       await p.context.close();
     },
   );
+
+  it('a free leaf opens the host at once; back from it, another leaf of the level', async () => {
+    const p = await openSignedIn('en', false);
+    await p.page.locator('.home-bar__item[data-tab="publishAds"]').click();
+    const accounts = shown(p, '.accounts');
+    await accounts.locator('.account-tile', { hasText: 'Ahmed' }).click();
+    const categories = shown(p, '.ad-categories');
+    await categories.getByText('Animals', { exact: true }).click();
+    h.api.clearLog();
+    await categories.getByText('Birds', { exact: true }).click();
+    await p.page.waitForURL(/\/dynamicPropertyScreen\/\d+$/);
+    // Birds come with photos of the seller's own: the image step's page stands in for now.
+    await shown(p, '.ion-page').getByTestId('route-name').getByText('/adImagesSelect').waitFor();
+    expect(await p.page.locator('ion-alert').count()).toBe(0);
+    await p.page.goBack();
+    await categories.getByText('Cats', { exact: true }).click();
+    await p.page.waitForURL(/\/dynamicPropertyScreen\/\d+$/);
+    await shown(p, '.ion-page').getByTestId('route-name').waitFor();
+    expect(asked()).toEqual([
+      'category/81/publish-price?posterId=',
+      'category/upload-image-template/81?storeId=&&posterId=&&isDefault=true',
+      'category/82/publish-price?posterId=',
+      'category/upload-image-template/82?storeId=&&posterId=&&isDefault=true',
+    ]);
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
 });
