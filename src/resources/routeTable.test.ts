@@ -10,6 +10,7 @@ import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { filterMap } from '../test/filterFixtures';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { leaf } from '../views/addPosterViews/testKit';
+import { myStoreMap } from '../test/storeFixtures';
 import { MyStoreModel } from '../models/storeModel/MyStoreModel';
 import { routeTable } from './routeTable';
 
@@ -21,18 +22,7 @@ const inputsOf = (name: string, args: readonly unknown[]) => table[name].open(ar
 const rec = { id: 1 }; // a record of the app
 const live = {}; // a controller, field state or screen context
 const category = leaf();
-const store = new MyStoreModel({
-  name: 'Baghdad Motors',
-  logo: '',
-  place: 'Baghdad',
-  mobile: '07701001001',
-  categoryId: 1,
-  isActive: true,
-  permissions: [],
-  id: 1,
-  hasTandrelBox: false,
-  boxOrderPendingCount: 0,
-});
+const store = MyStoreModel.fromMap(myStoreMap());
 const video = new File([], 'clip.webm');
 const chat = InnerConversation.fromMap({
   id: 12,

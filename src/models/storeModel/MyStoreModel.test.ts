@@ -1,24 +1,8 @@
 import { RecordReadError } from '../json';
+import { myStoreMap } from '../../test/storeFixtures';
 import { MyStoreModel } from './MyStoreModel';
 
-const entry = (extra: Record<string, unknown> = {}) => ({
-  name: 'Baghdad Motors',
-  logo: '',
-  place: 'Baghdad',
-  placeId: 101,
-  category: 'Vehicles',
-  categoryId: 1,
-  categorySelectable: true,
-  slogan: 'Cars you can trust',
-  activatedAt: '2021-03-14T09:00:00',
-  isActive: true,
-  hasTandrelBox: true,
-  boxOrderPendingCount: 2,
-  permissions: ['edit-poster'],
-  id: 1,
-  mobile: '07701001001',
-  ...extra,
-});
+const entry = myStoreMap;
 
 describe('MyStoreModel.fromMap', () => {
   it('keeps the stored fields', () => {

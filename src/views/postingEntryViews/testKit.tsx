@@ -10,6 +10,7 @@ import { PageRouteContext } from '../../services/navigation/routeObserver';
 import { keyTexts } from '../../translations/keyTexts';
 import { UserProvider } from '../../providers/authentication/UserProvider';
 import { UserModel } from '../../models/userModel/UserModel';
+import { myStoreMap } from '../../test/storeFixtures';
 
 export const BASE = 'https://api.example/api/tandrel/';
 
@@ -52,26 +53,15 @@ export function categoryMap(
 export const categoryOf = (id: string, fields: Partial<CategoryModelFields> = {}) =>
   CategoryModel.fromMap(categoryMap(id, fields));
 
-/** One entry of "stores/me". */
-export function storeMap(id: number, isActive = true) {
-  return {
+/** One entry of "stores/me": store n, its category 100 + n. */
+export const storeMap = (id: number, isActive = true) =>
+  myStoreMap({
     name: `Store ${id}`,
-    logo: '',
-    place: 'Baghdad',
-    placeId: 1,
-    category: 'Cars',
     categoryId: 100 + id,
-    categorySelectable: true,
-    slogan: null,
-    activatedAt: '2024-01-01T00:00:00',
     isActive,
-    hasTandrelBox: false,
-    boxOrderPendingCount: 0,
-    permissions: [],
     id,
     mobile: `0770000${String(1000 + id)}`,
-  };
-}
+  });
 
 export const storesPage = (stores: unknown[]) => ({ data: { children: stores } });
 
