@@ -33,6 +33,7 @@ import { postingRoutes } from './routes/posting';
 import { referralRoutes } from './routes/referral';
 import { searchRoutes } from './routes/search';
 import { storeRoutes } from './routes/stores';
+import { myStoreRoutes } from './routes/myStores';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { catalogue } from './seed';
@@ -148,6 +149,7 @@ const rest = new Router([
   ...chatRoutes,
   ...favouriteRoutes,
   ...storeRoutes,
+  ...myStoreRoutes,
   ...searchRoutes,
   ...paymentRoutes,
   ...filterRoutes,

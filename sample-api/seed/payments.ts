@@ -224,6 +224,8 @@ export const PUBLISH_PRICE = new Map<number, number>([
   [1, 5000.0],
   [2, 5000.0],
   [3, 2000.0],
+  // Animals are published for free.
+  [8, 0],
 ]);
 export const DEFAULT_PUBLISH_PRICE = 1000.0;
 export const PUBLISH_TITLE = t('Publishing', 'النشر', 'بڵاوکردنەوە');

@@ -11,6 +11,9 @@ import { PayModel } from '../models/paymentModel/PayModel';
 import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { filterMap } from '../test/filterFixtures';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
+import { leaf } from '../views/addPosterViews/testKit';
+import { myStoreMap } from '../test/storeFixtures';
+import { MyStoreModel } from '../models/storeModel/MyStoreModel';
 import { routeTable } from './routeTable';
 
 const table: Readonly<
@@ -20,6 +23,8 @@ const inputsOf = (name: string, args: readonly unknown[]) => table[name].open(ar
 
 const rec = { id: 1 }; // a record of the app
 const live = {}; // a controller, field state or screen context
+const category = leaf();
+const store = MyStoreModel.fromMap(myStoreMap());
 const video = new File([], 'clip.webm');
 const chat = InnerConversation.fromMap({
   id: 12,
@@ -152,8 +157,8 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/nameAndPasswordPageScreen', ['07501234567']],
   ['/otpPageScreen', [true, 2, auth]],
   ['/changePasswordScreen', ['07501234567']],
-  ['/adminsScreen', [rec]],
-  ['/editAdminScreen', [false, rec, rec], { optional: [1] }],
+  ['/adminsScreen', [store]],
+  ['/editAdminScreen', [false, rec, store], { optional: [1] }],
   ['/editStoreScreen', [7, false], { optional: [0] }],
   ['/posterStatisticsScreen', [12]],
   ['/mapScreen', [point, true, false], { optional: [0] }],
@@ -162,12 +167,16 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/adCategoryScreen', ['']],
   [
     '/mainAddAdPropertyScreen',
-    [rec, false, 12, true],
+    [category, false, 12, true],
     { optional: [0], unchecked: [2], special: true },
   ],
   ['/selectSinglePropertyScreen', [schema, live]],
   ['/selectMultiPropertyScreen', [schema, live]],
-  ['/adImagesSelect', [true, rec, 12, false], { optional: [1], unchecked: [2], special: true }],
+  [
+    '/adImagesSelect',
+    [true, category, 12, false],
+    { optional: [1], unchecked: [2], special: true },
+  ],
   [
     '/conversationScreen',
     [ConversationScreenFrom.Reel, rec, 12, 3],
@@ -176,17 +185,17 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/imagePreviewBeforeSend', [chat, video, live, live], { optional: [1] }],
   ['/myOneStorePostersScreen', [7]],
   ['/languageScreen', [false]],
-  ['/optionalImageBgRemoverScreen', [rec, true, '12', false], { optional: [0, 2] }],
+  ['/optionalImageBgRemoverScreen', [category, true, '12', false], { optional: [0, 2] }],
   ['/oneOptionalImageBgRemoverView', [image]],
-  ['/dynamicPropertyScreen', [rec, rec, true], { optional: [0, 1] }],
+  ['/dynamicPropertyScreen', [rec, category, true], { optional: [0, 1] }],
   ['/similarPostersPageScreen', [12]],
-  ['/reelSelect', [rec, true, '12', false], { optional: [0, 2] }],
+  ['/reelSelect', [category, true, '12', false], { optional: [0, 2] }],
   ['/reelTrimScreen', [video, false, 60]],
   ['/oneReelView', [reel, 0, 0, false, true]],
-  ['/carAiOptionalScreen', ['12', rec], { optional: [1] }],
+  ['/carAiOptionalScreen', ['12', category], { optional: [1] }],
   ['/selectPlaceScreen', [[''], PlaceType.Province, true, false, true, '/postersPageScreens']],
   ['/adOptionsScreen', [12, true, 30, 7, 2.5], { optional: [2, 3, 4] }],
-  ['/myPosterOptionsScreen', [rec, rec, 12], { optional: [1] }],
+  ['/myPosterOptionsScreen', [rec, store, 12], { optional: [1] }],
   ['/payScreen', [pay, balance, 7, true, false], { optional: [0, 1, 2] }],
   ['/myPosterPaymentInfo', [rec, 7], { optional: [1] }],
   ['/whatsSponsorScreen', [planInfo]],
@@ -251,13 +260,13 @@ describe('special reading rules', () => {
     ],
     [
       'a fifth item is the page controller',
-      [rec, true, 12, false, live],
-      { category: rec, isEdit: true, pageController: live },
+      [category, true, 12, false, live],
+      { category, isEdit: true, pageController: live },
     ],
     [
       'a fifth item may be absent',
-      [rec, true, 12, false, null],
-      { category: rec, isEdit: true, pageController: undefined },
+      [category, true, 12, false, null],
+      { category, isEdit: true, pageController: undefined },
     ],
   ])('"/mainAddAdPropertyScreen", %s; items 2 and 3 are dropped', (_, list, inputs) => {
     expect(inputsOf('/mainAddAdPropertyScreen', list)).toStrictEqual(inputs);

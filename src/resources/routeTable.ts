@@ -148,7 +148,13 @@ export const routeTable = {
     'OtherStoreWorkingHoursPageScreen',
     items(['workingHours', listOf(records.workingHoursModel)]),
   ),
-  '/adCategoryScreen': route('AdCategoryScreen', items(['parentId', text])),
+  '/adCategoryScreen': route(
+    'AdCategoryScreen',
+    items(['parentId', text]),
+    lazyScreen(() =>
+      import('../views/postingEntryViews/AdCategoryScreen').then((m) => m.AdCategoryScreen),
+    ),
+  ),
   '/mainAddAdPropertyScreen': route(
     'MainPropertySchemaScreen',
     mainAddAdProperty,
@@ -186,7 +192,13 @@ export const routeTable = {
     ),
   ),
   '/myAdvertisementScreen': route('MyAdvertisement'),
-  '/myAccountsScreen': route('MyAccountsScreen'),
+  '/myAccountsScreen': route(
+    'MyAccountsScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/postingEntryViews/MyAccountsScreen').then((m) => m.MyAccountsScreen),
+    ),
+  ),
   '/conversationScreen': route(
     'ConversationScreen',
     items(
@@ -222,7 +234,13 @@ export const routeTable = {
     'OneOptionalImageBgRemoverView',
     items(['image', records.imageModel]),
   ),
-  '/dynamicAccountScreen': route('DynamicAccountScreen'),
+  '/dynamicAccountScreen': route(
+    'DynamicAccountScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/postingEntryViews/DynamicAccountScreen').then((m) => m.DynamicAccountScreen),
+    ),
+  ),
   '/updateScreen': route(
     'UpdateScreen',
     noArgs,
@@ -237,6 +255,11 @@ export const routeTable = {
       ['poster', optional(records.myPosterModel)],
       ['category', optional(records.categoryModel)],
       ['isDefault', bool],
+    ),
+    lazyScreen(() =>
+      import('../views/postingEntryViews/DynamicPropertyScreen').then(
+        (m) => m.DynamicPropertyScreen,
+      ),
     ),
   ),
   '/similarPostersPageScreen': route(

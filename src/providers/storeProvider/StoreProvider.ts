@@ -8,6 +8,8 @@ import {
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { attempt, type OpResult } from '../result';
+import type { MyStoreModel } from '../../models/storeModel/MyStoreModel';
+import { MyStores } from './myStores';
 
 interface Flags {
   follow: boolean | undefined;
@@ -23,6 +25,48 @@ export class StoreProvider extends ChangeNotifier {
   pageSize = 24;
   readonly cachedClient: AxiosInstance = GetDio.getDio();
   readonly plainClient: AxiosInstance = GetDio.getDio({ needCache: false });
+  /** The owner's own stores are never served from the cache. */
+  readonly myStoreList = new MyStores(this.plainClient);
+
+  constructor() {
+    super();
+    this.myStoreList.addListener(() => this.notifyListeners());
+  }
+
+  get myStores(): readonly MyStoreModel[] {
+    return this.myStoreList.list.items;
+  }
+  get storesPage(): number {
+    return this.myStoreList.list.page;
+  }
+  get canLoadMoreStores(): boolean {
+    return this.myStoreList.list.canLoadMore;
+  }
+  /** A searched first page of my stores is loading. */
+  get isLoading(): boolean {
+    return this.myStoreList.list.loading;
+  }
+  get displayLoadMoreCircularLoadder(): boolean {
+    return this.myStoreList.list.loadingMore;
+  }
+  get isSearching(): boolean {
+    return this.myStoreList.isSearching;
+  }
+  set isSearching(value: boolean) {
+    this.myStoreList.isSearching = value;
+  }
+
+  getMyStore(
+    refresh: boolean,
+    search = '',
+    options: { storeId?: string } = {},
+  ): Promise<OpResult<MyStoreModel | undefined>> {
+    return this.myStoreList.getMyStore(refresh, search, options);
+  }
+
+  resetAllLists(): void {
+    this.myStoreList.reset();
+  }
 
   addToFollowStatus(storeId: number, { shouldRebuild = true }: { shouldRebuild?: boolean } = {}) {
     this.followStatus.set(storeId, true);
