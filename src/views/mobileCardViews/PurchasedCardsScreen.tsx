@@ -1,0 +1,78 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { PrepaidCard } from '../../models/paymentModel/PrepaidCard';
+import { useWatch } from '../../providers/hooks';
+import { PaymentProvider } from '../../providers/paymentProvider/PaymentProvider';
+import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { AppImage } from '../../widgets/AppImage';
+import { CircularLoader } from '../../widgets/CircularLoader';
+import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
+import { useFuture } from '../../widgets/useFuture';
+import { WentWrong } from '../../widgets/WentWrong';
+import { ScreenBar } from '../walletViews/ScreenBar';
+import { useLoadMoreNearEnd } from '../walletViews/useLoadMoreNearEnd';
+import { purchaseDateText } from './cardTexts';
+import './mobileCards.css';
+
+function CustomListTile({ card }: { card: PrepaidCard }) {
+  return (
+    <button
+      type="button"
+      className="bought-card"
+      data-testid="bought-card"
+      onClick={() => void AppNavigator.pushNamed('/onePurchasedCardScreen', [card])}
+    >
+      <AppImage className="bought-card__picture" src={card.imageUrl} fit="contain" />
+      <span className="bought-card__text">
+        <span className="tx-titleSmall" dir="auto">
+          {card.title}
+        </span>
+        <span className="tx-bodySmall bought-card__note" dir="auto">
+          {card.product}
+        </span>
+        <span className="tx-bodySmall bought-card__note" dir="auto">
+          {purchaseDateText(card.purchaseDate)}
+        </span>
+      </span>
+      <i className="ri-arrow-right-s-line bought-card__arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The cards the user has bought. */
+export function PurchasedCardsScreen() {
+  const { t } = useTranslation();
+  const payments = useWatch(PaymentProvider);
+  const [future] = useState(() => payments.getPurchasedMobileCards(true));
+  const loaded = useFuture(future);
+  const scroller = useRef<HTMLDivElement>(null);
+  useLoadMoreNearEnd(scroller, () => {
+    if (loaded.status === 'done') void payments.getPurchasedMobileCards(false);
+  });
+
+  let body;
+  if (loaded.status === 'running') body = <CircularLoader />;
+  else if (loaded.status === 'failed' || loaded.value.kind !== 'done')
+    body = <WentWrong showBack themedText />;
+  else
+    body = (
+      <>
+        {payments.purchasedCardList.map((card, i) => (
+          <CustomListTile key={i} card={card} />
+        ))}
+        {payments.displayLoadMoreCircularLoadder && <LoadMoreCircular />}
+      </>
+    );
+
+  return (
+    <IonPage className="wallet-screen" data-testid="purchased-cards-screen">
+      <ScreenBar title={t('purchasedCards')} />
+      <IonContent className="wallet-content" scrollY={false}>
+        <div className="wallet-scroller" ref={scroller}>
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
