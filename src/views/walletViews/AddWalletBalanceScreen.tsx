@@ -61,6 +61,37 @@ function MethodRow({
   );
 }
 
+/** Ionic's select of the preset amounts; mounted with the form, so its listener is bound. */
+function PresetSelect({
+  preset,
+  onChoose,
+}: {
+  preset: number | undefined;
+  onChoose: (amount: number) => void;
+}) {
+  const { t } = useTranslation();
+  const select = useIonChange<HTMLIonSelectElement, { value: unknown }>(({ value }) => {
+    if (typeof value === 'number') onChoose(value);
+  });
+  return (
+    <IonSelect
+      ref={select}
+      className="wallet-form__presets"
+      data-testid="amount-presets"
+      interface="popover"
+      fill="outline"
+      placeholder={t('chooseAmount')}
+      value={preset ?? null}
+    >
+      {PRESET_AMOUNTS.map((amount) => (
+        <IonSelectOption key={amount} value={amount}>
+          {dinars(amount)}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
 /** Recharges the user's own wallet (no store id) or a store's by an outside payment. */
 export function AddWalletBalanceScreen({ storeId }: { storeId: number | undefined }) {
   const { t } = useTranslation();
@@ -76,12 +107,11 @@ export function AddWalletBalanceScreen({ storeId }: { storeId: number | undefine
   const [checked, setChecked] = useState(false);
   const sending = useRef(false);
 
-  const select = useIonChange<HTMLIonSelectElement, { value: unknown }>(({ value }) => {
-    if (typeof value !== 'number') return;
+  const choosePreset = (value: number) => {
     setPreset(value);
     setText('');
     setError(undefined);
-  });
+  };
 
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
     const next = typedAmount(event.target.value);
@@ -129,21 +159,7 @@ export function AddWalletBalanceScreen({ storeId }: { storeId: number | undefine
           }}
         >
           <h2 className="tx-titleMedium">{t('addAmountWallet')}</h2>
-          <IonSelect
-            ref={select}
-            className="wallet-form__presets"
-            data-testid="amount-presets"
-            interface="popover"
-            fill="outline"
-            placeholder={t('chooseAmount')}
-            value={preset ?? null}
-          >
-            {PRESET_AMOUNTS.map((amount) => (
-              <IonSelectOption key={amount} value={amount}>
-                {dinars(amount)}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+          <PresetSelect preset={preset} onChoose={choosePreset} />
           <div className="wallet-form__or">
             <span className="tx-bodyMedium">{t('or')}</span>
           </div>
@@ -188,6 +204,7 @@ export function AddWalletBalanceScreen({ storeId }: { storeId: number | undefine
           <IonButton
             expand="block"
             className="wallet-form__button"
+            data-testid="add-balance-button"
             disabled={!enabled}
             onClick={() => void submit()}
           >
