@@ -24,6 +24,7 @@ const fixtureInput =
             postingForm: page('./e2e/fixtures/postingForm.html'),
             places: page('./e2e/fixtures/places.html'),
             filters: page('./e2e/fixtures/filters.html'),
+            wallet: page('./e2e/fixtures/wallet.html'),
           },
         },
       }

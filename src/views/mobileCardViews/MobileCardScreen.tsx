@@ -14,6 +14,7 @@ import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
 import { useFuture } from '../../widgets/useFuture';
 import { ScreenBar } from '../walletViews/ScreenBar';
 import { useLoadMoreNearEnd } from '../walletViews/useLoadMoreNearEnd';
+import { useLoadOnOpen } from '../walletViews/useLoadOnOpen';
 import { PurchaseDialog } from './PurchaseDialog';
 import './mobileCards.css';
 
@@ -44,7 +45,7 @@ export function MobileCardScreen() {
   const payments = useWatch(PaymentProvider);
   const myPoints = useSelect(PaymentProvider, (p) => p.myPoints);
   // Both turn a failure into a result, so the wait always ends.
-  const [future] = useState(() =>
+  const [future] = useLoadOnOpen(() =>
     Promise.all([payments.getPoint(), payments.getMobileCards(true)]),
   );
   const loaded = useFuture(future);

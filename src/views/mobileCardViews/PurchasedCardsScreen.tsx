@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PrepaidCard } from '../../models/paymentModel/PrepaidCard';
 import { useWatch } from '../../providers/hooks';
@@ -12,6 +12,7 @@ import { useFuture } from '../../widgets/useFuture';
 import { WentWrong } from '../../widgets/WentWrong';
 import { ScreenBar } from '../walletViews/ScreenBar';
 import { useLoadMoreNearEnd } from '../walletViews/useLoadMoreNearEnd';
+import { useLoadOnOpen } from '../walletViews/useLoadOnOpen';
 import { purchaseDateText } from './cardTexts';
 import './mobileCards.css';
 
@@ -44,7 +45,7 @@ function CustomListTile({ card }: { card: PrepaidCard }) {
 export function PurchasedCardsScreen() {
   const { t } = useTranslation();
   const payments = useWatch(PaymentProvider);
-  const [future] = useState(() => payments.getPurchasedMobileCards(true));
+  const [future] = useLoadOnOpen(() => payments.getPurchasedMobileCards(true));
   const loaded = useFuture(future);
   const scroller = useRef<HTMLDivElement>(null);
   useLoadMoreNearEnd(scroller, () => {

@@ -26,6 +26,7 @@ import {
   typedAmount,
 } from './amountInput';
 import { ScreenBar } from './ScreenBar';
+import { useLoadOnOpen } from './useLoadOnOpen';
 import './wallet.css';
 
 /** The PaymentCompanyMethod of the wallet itself, which cannot recharge a wallet. */
@@ -97,7 +98,7 @@ export function AddWalletBalanceScreen({ storeId }: { storeId: number | undefine
   const { t } = useTranslation();
   const payments = useRead(PaymentProvider);
   const isLoading = useSelect(PaymentProvider, (p) => p.isLoading);
-  const [methodsLoad] = useState(() => payments.fetchPaymentMethods());
+  const [methodsLoad] = useLoadOnOpen(() => payments.fetchPaymentMethods());
   const methods = useFuture(methodsLoad);
   const [preset, setPreset] = useState<number | undefined>(undefined);
   const [text, setText] = useState('');

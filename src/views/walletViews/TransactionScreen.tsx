@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWatch } from '../../providers/hooks';
 import { PaymentProvider } from '../../providers/paymentProvider/PaymentProvider';
@@ -11,6 +11,7 @@ import { WentWrong } from '../../widgets/WentWrong';
 import { ScreenBar } from './ScreenBar';
 import { TransactionListTile } from './TransactionListTile';
 import { useLoadMoreNearEnd } from './useLoadMoreNearEnd';
+import { useLoadOnOpen } from './useLoadOnOpen';
 import './wallet.css';
 
 export interface TransactionScreenProps {
@@ -24,7 +25,9 @@ export interface TransactionScreenProps {
 export function TransactionScreen({ type, storeId }: TransactionScreenProps) {
   const { t } = useTranslation();
   const payments = useWatch(PaymentProvider);
-  const [future, setFuture] = useState(() => payments.getTransactionHistory(type, storeId, true));
+  const [future, setFuture] = useLoadOnOpen(() =>
+    payments.getTransactionHistory(type, storeId, true),
+  );
   const loaded = useFuture(future);
   const scroller = useRef<HTMLDivElement>(null);
   useLoadMoreNearEnd(scroller, () => {

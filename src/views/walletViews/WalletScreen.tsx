@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BalanceModel } from '../../models/paymentModel/BalanceModel';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
@@ -16,6 +16,7 @@ import { WentWrong } from '../../widgets/WentWrong';
 import { dinars } from './amountInput';
 import { ScreenBar } from './ScreenBar';
 import { useLoadMoreNearEnd } from './useLoadMoreNearEnd';
+import { useLoadOnOpen } from './useLoadOnOpen';
 import './wallet.css';
 
 const WALLET_HISTORY = 1;
@@ -82,7 +83,7 @@ export function WalletScreen() {
       auth.isLoggedIn ? payments.getWalletBalance(true) : Promise.resolve(done()),
     [auth, payments],
   );
-  const [future, setFuture] = useState(load);
+  const [future, setFuture] = useLoadOnOpen(load);
   const loaded = useFuture(future);
   const scroller = useRef<HTMLDivElement>(null);
   useLoadMoreNearEnd(scroller, () => {
@@ -93,7 +94,7 @@ export function WalletScreen() {
   useEffect(() => {
     if (isLoggedIn && !wasLoggedIn.current) setFuture(load());
     wasLoggedIn.current = isLoggedIn;
-  }, [isLoggedIn, load]);
+  }, [isLoggedIn, load, setFuture]);
 
   let body;
   if (loaded.status === 'running') body = <CircularLoader />;

@@ -8,6 +8,8 @@ import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { initTestLocalisation } from '../../test/i18n';
 import { AddWalletBalanceScreen } from './AddWalletBalanceScreen';
+import { TransactionModel } from '../../models/paymentModel/TransactionModel';
+import { TransactionListTile } from './TransactionListTile';
 import { TransactionScreen } from './TransactionScreen';
 import { WalletScreen } from './WalletScreen';
 
@@ -189,6 +191,37 @@ describe('the history', () => {
       'GET payment/transaction/history?type=1&&storeId=&&page=0&&PageSize=24',
     );
     expect(within(lines[0]).getByTestId('transaction-price')).toHaveTextContent(/ IQD$/);
+  });
+
+  it('asks nothing more once a page came back empty', async () => {
+    render(<TransactionScreen type={1} storeId={3} />);
+    await screen.findAllByTestId('transaction-tile');
+    const scroller = screen.getByTestId('transaction-screen').querySelector('.wallet-scroller')!;
+    const pages = () => sent().filter((s) => s.includes('transaction/history'));
+    // The list takes a further page only once its guard re-arms after the first.
+    await waitFor(() => {
+      fireEvent.scroll(scroller);
+      expect(pages()).toHaveLength(2);
+    });
+    expect(pages()[1]).toContain('storeId=3&&page=1');
+    await waitFor(() => expect(Root.read(PaymentProvider).transactions.ended).toBe(true));
+    for (let i = 0; i < 5; i++) {
+      fireEvent.scroll(scroller);
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+    }
+    expect(pages()).toHaveLength(2);
+  });
+
+  it.each([
+    ['neither points nor price', {}, []],
+    ['points as the empty text', { points: '' }, []],
+    ['points received', { points: '50', isReceived: true }, ['50 points']],
+    ['a price paid', { price: '15,000', isReceived: false }, ['15,000 IQD']],
+  ])('a line with %s shows %j', (_, fields, amounts) => {
+    const line = TransactionModel.fromMap({ title: 'Line', isReceived: true, ...fields });
+    const { container } = render(<TransactionListTile line={line} />);
+    const shown = [...container.querySelectorAll('.transaction-tile__amounts p')];
+    expect(shown.map((p) => p.textContent)).toEqual(amounts);
   });
 
   it('an empty history offers refresh, which loads again', async () => {
