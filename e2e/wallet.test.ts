@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
 
 const AHMED = 'sample-token-ahmed';
 type Lang = 'en' | 'ar';
@@ -51,6 +51,7 @@ describe('wallets in Chromium', () => {
       );
       const own = top(p, 'wallet-screen').getByTestId('wallet-card').first();
       await own.waitFor();
+      await p.page.screenshot({ path: `${ARTIFACTS}/wallets-${lang}.png` });
       const before = digits(await own.locator('.wallet-card__balance').textContent());
       await own.locator('.wallet-card__add').click();
 
@@ -61,6 +62,7 @@ describe('wallets in Chromium', () => {
       await field.pressSequentially('25a000');
       expect(await field.inputValue()).toBe('25,000');
       await form.getByText(TEXTS[lang].zainCash).click();
+      await p.page.screenshot({ path: `${ARTIFACTS}/wallet-recharge-${lang}.png` });
       await form.getByTestId('add-balance-button').click();
 
       await p.page.getByTestId('pay-screen').waitFor();
@@ -117,6 +119,7 @@ describe('wallets in Chromium', () => {
     expect(pin).toMatch(/^\d{6,}$/);
     await line.click();
     await p.page.locator('.snack-bar').waitFor();
+    await p.page.screenshot({ path: `${ARTIFACTS}/bought-card-${lang}.png` });
     expect(await p.page.evaluate(() => navigator.clipboard.readText())).toBe(pin);
     await p.context.close();
   });

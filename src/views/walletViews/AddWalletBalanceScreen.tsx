@@ -199,7 +199,9 @@ export function AddWalletBalanceScreen({ storeId }: { storeId: number | undefine
           {total !== undefined && plainAmount(text) !== '' && (
             <p className="tx-titleMedium wallet-form__total">
               <span>{t('totalPrice')}</span>
-              <span data-testid="amount-total">{dinars(plainAmount(text))}</span>
+              <span data-testid="amount-total" dir="ltr">
+                {dinars(plainAmount(text))}
+              </span>
             </p>
           )}
           <IonButton

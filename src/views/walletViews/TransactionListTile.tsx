@@ -32,10 +32,10 @@ export function TransactionListTile({ line }: { line: TransactionModel }) {
         )}
         {present(line.price) && (
           <p className="tx-titleSmall" data-testid="transaction-price">
-            <span style={colour} dir="auto">
-              {line.price}
+            <span dir="ltr">
+              <span style={colour}>{line.price}</span>
+              {' IQD'}
             </span>
-            {' IQD'}
           </p>
         )}
       </div>

@@ -37,7 +37,9 @@ function WalletCard({ wallet }: { wallet: BalanceModel }) {
           <p className="tx-titleMedium wallet-card__name" dir="auto">
             {wallet.name}
           </p>
-          <p className="tx-headlineSmall wallet-card__balance">{dinars(wallet.balance)}</p>
+          <p className="tx-headlineSmall wallet-card__balance">
+            <span dir="ltr">{dinars(wallet.balance)}</span>
+          </p>
         </div>
         {wallet.imageUrl ? (
           <img className="wallet-card__picture" src={wallet.imageUrl} alt="" loading="lazy" />
