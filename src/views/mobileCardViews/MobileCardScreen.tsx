@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { common } from '../../common';
@@ -12,7 +12,7 @@ import { CircularLoader } from '../../widgets/CircularLoader';
 import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
 import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
 import { useFuture } from '../../widgets/useFuture';
-import { ScreenBar } from '../walletViews/ScreenBar';
+import { ListPage } from '../walletViews/ListPage';
 import { useLoadMoreNearEnd } from '../walletViews/useLoadMoreNearEnd';
 import { useLoadOnOpen } from '../walletViews/useLoadOnOpen';
 import { PurchaseDialog } from './PurchaseDialog';
@@ -69,24 +69,13 @@ export function MobileCardScreen() {
     );
 
   return (
-    <IonPage className="wallet-screen" data-testid="mobile-card-screen">
-      <ScreenBar title={t('mobileCards')} trailing={points} />
-      <IonContent className="wallet-content" scrollY={false}>
-        <div className="wallet-scroller" ref={scroller}>
-          {loaded.status === 'running' ? (
-            <CircularLoader />
-          ) : (
-            <>
-              <div className="mobile-cards__grid">
-                {payments.mobileCardList.map((card) => (
-                  <MCard key={card.id} card={card} onBuy={() => buy(card)} />
-                ))}
-              </div>
-              {payments.displayLoadMoreCircularLoadder && <LoadMoreCircular />}
-            </>
-          )}
-        </div>
-        {buying !== undefined && (
+    <ListPage
+      testId="mobile-card-screen"
+      title={t('mobileCards')}
+      trailing={points}
+      scroller={scroller}
+      overlay={
+        buying !== undefined && (
           <PurchaseDialog
             cardId={buying}
             onClose={() => setBuying(undefined)}
@@ -95,8 +84,21 @@ export function MobileCardScreen() {
               void AppNavigator.pushNamed('/onePurchasedCardScreen', [card]);
             }}
           />
-        )}
-      </IonContent>
-    </IonPage>
+        )
+      }
+    >
+      {loaded.status === 'running' ? (
+        <CircularLoader />
+      ) : (
+        <>
+          <div className="mobile-cards__grid">
+            {payments.mobileCardList.map((card) => (
+              <MCard key={card.id} card={card} onBuy={() => buy(card)} />
+            ))}
+          </div>
+          {payments.displayLoadMoreCircularLoadder && <LoadMoreCircular />}
+        </>
+      )}
+    </ListPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PrepaidCard } from '../../models/paymentModel/PrepaidCard';
@@ -6,11 +5,9 @@ import { useWatch } from '../../providers/hooks';
 import { PaymentProvider } from '../../providers/paymentProvider/PaymentProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { AppImage } from '../../widgets/AppImage';
-import { CircularLoader } from '../../widgets/CircularLoader';
 import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
 import { useFuture } from '../../widgets/useFuture';
-import { WentWrong } from '../../widgets/WentWrong';
-import { ScreenBar } from '../walletViews/ScreenBar';
+import { ListPage, loadedBody } from '../walletViews/ListPage';
 import { useLoadMoreNearEnd } from '../walletViews/useLoadMoreNearEnd';
 import { useLoadOnOpen } from '../walletViews/useLoadOnOpen';
 import { purchaseDateText } from './cardTexts';
@@ -52,28 +49,18 @@ export function PurchasedCardsScreen() {
     if (loaded.status === 'done') void payments.getPurchasedMobileCards(false);
   });
 
-  let body;
-  if (loaded.status === 'running') body = <CircularLoader />;
-  else if (loaded.status === 'failed' || loaded.value.kind !== 'done')
-    body = <WentWrong showBack themedText />;
-  else
-    body = (
-      <>
-        {payments.purchasedCardList.map((card, i) => (
-          <CustomListTile key={i} card={card} />
-        ))}
-        {payments.displayLoadMoreCircularLoadder && <LoadMoreCircular />}
-      </>
-    );
+  const body = loadedBody(loaded, () => (
+    <>
+      {payments.purchasedCardList.map((card, i) => (
+        <CustomListTile key={i} card={card} />
+      ))}
+      {payments.displayLoadMoreCircularLoadder && <LoadMoreCircular />}
+    </>
+  ));
 
   return (
-    <IonPage className="wallet-screen" data-testid="purchased-cards-screen">
-      <ScreenBar title={t('purchasedCards')} />
-      <IonContent className="wallet-content" scrollY={false}>
-        <div className="wallet-scroller" ref={scroller}>
-          {body}
-        </div>
-      </IonContent>
-    </IonPage>
+    <ListPage testId="purchased-cards-screen" title={t('purchasedCards')} scroller={scroller}>
+      {body}
+    </ListPage>
   );
 }

@@ -4,9 +4,9 @@ import { clipboardFacility, fakeClipboard } from '../../platform/clipboard';
 import { fakeLauncher, launcherFacility } from '../../platform/launcher';
 import { PaymentProvider } from '../../providers/paymentProvider/PaymentProvider';
 import { Root } from '../../providers/root';
-import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { deferred, mockClient, networkError } from '../../test/mockClient';
 import { initTestLocalisation } from '../../test/i18n';
+import { recordPushes, type Push } from '../../test/navigatorSpy';
 import { snackBarState } from '../../widgets/custom_sbackbar';
 import { sheetTaps } from '../../widgets/useSettlingTaps';
 import { MobileCardScreen } from './MobileCardScreen';
@@ -28,14 +28,10 @@ const boughtMap = {
 const card = PrepaidCard.fromMap(boughtMap);
 
 beforeAll(() => initTestLocalisation());
-let pushes: [string, readonly unknown[] | undefined][];
+let pushes: Push[];
 beforeEach(() => {
   sheetTaps.settleMs = 0;
-  pushes = [];
-  vi.spyOn(AppNavigator, 'pushNamed').mockImplementation(((name: string, args?: unknown[]) => {
-    pushes.push([name, args]);
-    return Promise.resolve(undefined);
-  }) as typeof AppNavigator.pushNamed);
+  pushes = recordPushes();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BalanceModel } from '../../models/paymentModel/BalanceModel';
@@ -8,13 +8,11 @@ import { PaymentProvider } from '../../providers/paymentProvider/PaymentProvider
 import { ColorManager } from '../../resources/ColorManager';
 import { done, type OpResult } from '../../providers/result';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
-import { CircularLoader } from '../../widgets/CircularLoader';
 import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
 import { LoginMessage } from '../../widgets/LoginMessage';
 import { useFuture } from '../../widgets/useFuture';
-import { WentWrong } from '../../widgets/WentWrong';
 import { dinars } from './amountInput';
-import { ScreenBar } from './ScreenBar';
+import { ListPage, loadedBody } from './ListPage';
 import { useLoadMoreNearEnd } from './useLoadMoreNearEnd';
 import { useLoadOnOpen } from './useLoadOnOpen';
 import './wallet.css';
@@ -98,29 +96,23 @@ export function WalletScreen() {
     wasLoggedIn.current = isLoggedIn;
   }, [isLoggedIn, load, setFuture]);
 
-  let body;
-  if (loaded.status === 'running') body = <CircularLoader />;
-  else if (!isLoggedIn) body = <LoginMessage onLoggedIn={() => undefined} />;
-  else if (loaded.status === 'failed' || loaded.value.kind !== 'done')
-    body = <WentWrong showBack themedText />;
-  else
-    body = (
-      <>
-        {payments.walletList.map((wallet, i) => (
-          <WalletCard key={`${wallet.storeId ?? 'own'}-${i}`} wallet={wallet} />
-        ))}
-        {payments.displayLoadMoreCircularLoadder && <LoadMoreCircular />}
-      </>
+  const body =
+    loaded.status !== 'running' && !isLoggedIn ? (
+      <LoginMessage onLoggedIn={() => undefined} />
+    ) : (
+      loadedBody(loaded, () => (
+        <>
+          {payments.walletList.map((wallet, i) => (
+            <WalletCard key={`${wallet.storeId ?? 'own'}-${i}`} wallet={wallet} />
+          ))}
+          {payments.displayLoadMoreCircularLoadder && <LoadMoreCircular />}
+        </>
+      ))
     );
 
   return (
-    <IonPage className="wallet-screen" data-testid="wallet-screen">
-      <ScreenBar title={t('wallet')} />
-      <IonContent className="wallet-content" scrollY={false}>
-        <div className="wallet-scroller" ref={scroller}>
-          {body}
-        </div>
-      </IonContent>
-    </IonPage>
+    <ListPage testId="wallet-screen" title={t('wallet')} scroller={scroller}>
+      {body}
+    </ListPage>
   );
 }

@@ -7,6 +7,7 @@ import { Root } from '../../providers/root';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { initTestLocalisation } from '../../test/i18n';
+import { recordPushes, type Push } from '../../test/navigatorSpy';
 import { AddWalletBalanceScreen } from './AddWalletBalanceScreen';
 import { TransactionModel } from '../../models/paymentModel/TransactionModel';
 import { TransactionListTile } from './TransactionListTile';
@@ -32,7 +33,7 @@ const BASE = '/api/tandrel/';
 const sent = () => server.requests.map((r) => `${r.method} ${r.path.slice(BASE.length)}`);
 const recharges = () => server.requests.filter((r) => r.path.endsWith('payment/wallet/recharge'));
 
-let pushes: [string, readonly unknown[] | undefined][];
+let pushes: Push[];
 beforeEach(async () => {
   server.clearLog();
   Env.configure({ BASE_API: server.baseApi, BASE_AUTH_API: server.authApi });
@@ -40,11 +41,7 @@ beforeEach(async () => {
   const auth = Root.read(AuthProvider);
   auth.token = 'sample-token-ahmed';
   auth.isLoggedIn = true;
-  pushes = [];
-  vi.spyOn(AppNavigator, 'pushNamed').mockImplementation(((name: string, args?: unknown[]) => {
-    pushes.push([name, args]);
-    return Promise.resolve(undefined);
-  }) as typeof AppNavigator.pushNamed);
+  pushes = recordPushes();
 });
 afterEach(() => {
   vi.restoreAllMocks();
