@@ -104,8 +104,7 @@ export function AddWalletBalanceScreen({ storeId }: { storeId: number | undefine
   const [text, setText] = useState('');
   const [method, setMethod] = useState<number | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  // Checked only when asked: by the button, or after choosing a preset.
-  const [checked, setChecked] = useState(false);
+  // Checked only when asked: by the button, or by choosing a preset; the message stays till then.
   const sending = useRef(false);
 
   const choosePreset = (value: number) => {
@@ -118,7 +117,6 @@ export function AddWalletBalanceScreen({ storeId }: { storeId: number | undefine
     const next = typedAmount(event.target.value);
     setPreset(undefined);
     setText(next);
-    if (checked) setError(amountError(next));
     const input = event.target;
     input.value = next;
     input.setSelectionRange(next.length, next.length);
@@ -126,7 +124,6 @@ export function AddWalletBalanceScreen({ storeId }: { storeId: number | undefine
 
   const submit = async () => {
     if (sending.current) return;
-    setChecked(true);
     const message = amountError(text);
     setError(message);
     if (message !== undefined || method === undefined) return;
