@@ -25,6 +25,7 @@ const fixtureInput =
             places: page('./e2e/fixtures/places.html'),
             filters: page('./e2e/fixtures/filters.html'),
             referral: page('./e2e/fixtures/referral.html'),
+            wallet: page('./e2e/fixtures/wallet.html'),
           },
         },
       }

@@ -177,7 +177,7 @@ describe('the pay screen in Chromium', () => {
     await expect.poll(() => h.api.subscribers(`payment-${id}`), { timeout: 15000 }).toBe(1);
     const tab = await providerPage(p, TEXTS.en.open);
     await tab.locator('#pay').click();
-    await p.page.locator('[data-testid="route-name"]', { hasText: '/wallet' }).waitFor();
+    await p.page.getByTestId('wallet-screen').waitFor();
     expect(await names(p)).toEqual(['/home', '/wallet']);
     expect(await p.page.locator('.snack-bar').count()).toBe(0);
     await p.context.close();

@@ -602,8 +602,8 @@ function history(ctx: Ctx) {
       const at = l.at ?? started - l.daysAgo * DAY;
       return {
         title: pick(l.title, ctx.lang),
-        points: l.type === 2 ? grouped(l.amount) : null,
-        price: l.type === 1 ? grouped(l.amount) : null,
+        points: l.type !== 2 ? null : l.amount === null ? '' : grouped(l.amount),
+        price: l.type === 1 && l.amount !== null ? grouped(l.amount) : null,
         paymentMethod: l.method && pick(l.method, ctx.lang),
         createdOnTitle: isoLocal(at).replace('T', ' ').slice(0, 16),
         validUntilTitle:

@@ -267,7 +267,8 @@ export interface HistorySeed {
   /** TransactionHistoryType of the line: Wallet 1, Points 2. */
   type: 1 | 2;
   title: Text3;
-  amount: number;
+  /** None: a points line says "", a wallet line says no amount at all. */
+  amount: number | null;
   isReceived: boolean;
   method: Text3 | null;
   daysAgo: number;
@@ -305,7 +306,17 @@ export function userHistory(): HistorySeed[] {
       validDays: recharge ? null : 7,
     };
   });
-  return [...points, ...wallet];
+  // The oldest lines carry no amount, in both forms the server writes that.
+  const bare = ([2, 1] as const).map((type): HistorySeed => ({
+    type,
+    title: t('Account opened', 'فتح الحساب', 'کردنەوەی هەژمار'),
+    amount: null,
+    isReceived: true,
+    method: null,
+    daysAgo: 60,
+    validDays: null,
+  }));
+  return [...points, ...wallet, ...bare];
 }
 
 /** A store's own lines: a few recharges and sponsorings. */

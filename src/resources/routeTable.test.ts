@@ -8,6 +8,7 @@ import { PropertySchema } from '../models/postingModel/PropertySchema';
 import { PlanInfo } from '../models/adOptionsModel/SponsorPlanModel';
 import { AddBalanceResponse } from '../models/paymentModel/AddBalanceResponse';
 import { PayModel } from '../models/paymentModel/PayModel';
+import { PrepaidCard } from '../models/paymentModel/PrepaidCard';
 import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { filterMap } from '../test/filterFixtures';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
@@ -104,6 +105,16 @@ const pay = PayModel.fromMap({
   points: 0,
 });
 const balance = AddBalanceResponse.fromMap({ paymentId: 5, paymentMethod: 0 });
+const card = new PrepaidCard({
+  serialNumber: 'S1',
+  product: '5,000 IQD',
+  recharge: '*101*1#',
+  provider: 'Zain',
+  pinCode: '1',
+  title: 'Zain',
+  imageUrl: '',
+  purchaseDate: '2024-03-05T14:07:00',
+});
 const planInfo = new PlanInfo({ title: 'Sponsor', description: '', explanations: [], images: [] });
 const filter = FilterModel.fromMap(filterMap('make'));
 
@@ -204,7 +215,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/storeReportsScreen', [7]],
   ['/pointsScreen', [120.5, 7, true], { optional: [0, 1] }],
   ['/transactionsHistory', [0, 7], { optional: [1] }],
-  ['/onePurchasedCardScreen', [rec]],
+  ['/onePurchasedCardScreen', [card], { special: true }],
   ['/advisorScreen', [7, 9, 'Ali', 'https://x/a.jpg', '07501234567', 'Erbil'], { optional: [3] }],
   ['/autorouteFilterScreen', [true, true]],
   ['/myAddressScreen', [AddressCardType.Selecting]],
@@ -319,7 +330,11 @@ describe('special reading rules', () => {
     });
   });
 
-  it('"/onePurchasedCardScreen" ignores the store flag a points-shop order adds', () => {
-    expect(inputsOf('/onePurchasedCardScreen', [rec, true])).toEqual({ card: rec });
+  it('"/onePurchasedCardScreen" reads the store flag a points-shop order adds', () => {
+    expect(inputsOf('/onePurchasedCardScreen', [card])).toEqual({ card, isStore: false });
+    expect(inputsOf('/onePurchasedCardScreen', [card, true])).toEqual({ card, isStore: true });
+    expect(inputsOf('/onePurchasedCardScreen', [card, null])).toEqual({ card, isStore: false });
+    expect(inputsOf('/onePurchasedCardScreen', [card, 'yes'])).toBeUndefined();
+    expect(inputsOf('/onePurchasedCardScreen', [rec])).toBeUndefined();
   });
 });

@@ -22,6 +22,7 @@ import { lazyScreen, route, type RouteEntry } from './routeEntry';
 import { Home } from '../views/home/Home';
 import { SplashScreen } from '../views/splash_screen/SplashScreen';
 import * as records from './routeRecords';
+import type { PrepaidCard } from '../models/paymentModel/PrepaidCard';
 
 /*
  * Every screen opened by name. A row names its screen and reads its argument
@@ -47,6 +48,22 @@ const mainAddAdProperty = (() => {
     const pageController = args.length > 4 ? controller(args[4]) : undefined;
     if (!read || pageController === refused) return undefined;
     return { category: read.category, isEdit: read.isEdit, pageController };
+  };
+  return read;
+})();
+
+// A points-shop order adds its store flag; a card alone is the user's own.
+const purchasedCard = (() => {
+  const listed = items(['card', records.prepaidCard]);
+  const flag = optional(bool);
+  const read: ArgsReader<
+    { card: PrepaidCard; isStore: boolean },
+    readonly [...Accepted<typeof listed>, isStore?: boolean]
+  > = (args) => {
+    const read = listed(args);
+    const isStore = args.length > 1 ? flag(args[1]) : undefined;
+    if (!read || isStore === refused) return undefined;
+    return { card: read.card, isStore: isStore ?? false };
   };
   return read;
 })();
@@ -342,8 +359,18 @@ export const routeTable = {
     items(['poster', records.myPosterModel], ['storeId', optional(int)]),
   ),
   '/whatsSponsorScreen': route('WhatsSponsorScreen', items(['info', records.planInfo])),
-  '/wallet': route('WalletScreen'),
-  '/addWalletBalanceScreen': route('AddWalletBalanceScreen', items(['storeId', optional(int)])),
+  '/wallet': route(
+    'WalletScreen',
+    noArgs,
+    lazyScreen(() => import('../views/walletViews/WalletScreen').then((m) => m.WalletScreen)),
+  ),
+  '/addWalletBalanceScreen': route(
+    'AddWalletBalanceScreen',
+    items(['storeId', optional(int)]),
+    lazyScreen(() =>
+      import('../views/walletViews/AddWalletBalanceScreen').then((m) => m.AddWalletBalanceScreen),
+    ),
+  ),
   '/notificationHistoryScreen': route('NotificationHistoryScreen'),
   '/notificationExpandScreen': route(
     'NotificationExpandScreen',
@@ -358,6 +385,9 @@ export const routeTable = {
   '/transactionsHistory': route(
     'TransactionScreen',
     items(['type', int], ['storeId', optional(int)]),
+    lazyScreen(() =>
+      import('../views/walletViews/TransactionScreen').then((m) => m.TransactionScreen),
+    ),
   ),
   '/referralCodeScreen': route(
     'ReferralCodeScreen',
@@ -373,10 +403,29 @@ export const routeTable = {
       import('../views/referralViews/ReferralListScreen').then((m) => m.ReferralListScreen),
     ),
   ),
-  '/mobileCardScreen': route('MobileCardScreen'),
-  // The points-shop order passes its store flag too; items beyond the card are ignored.
-  '/onePurchasedCardScreen': route('OnePurchasedCardScreen', items(['card', records.prepaidCard])),
-  '/purchasedCardsScreen': route('PurchasedCardsScreen'),
+  '/mobileCardScreen': route(
+    'MobileCardScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/mobileCardViews/MobileCardScreen').then((m) => m.MobileCardScreen),
+    ),
+  ),
+  '/onePurchasedCardScreen': route(
+    'OnePurchasedCardScreen',
+    purchasedCard,
+    lazyScreen(() =>
+      import('../views/mobileCardViews/OnePurchasedCardScreen').then(
+        (m) => m.OnePurchasedCardScreen,
+      ),
+    ),
+  ),
+  '/purchasedCardsScreen': route(
+    'PurchasedCardsScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/mobileCardViews/PurchasedCardsScreen').then((m) => m.PurchasedCardsScreen),
+    ),
+  ),
   '/advisorScreen': route(
     'AdvisorScreen',
     items(
