@@ -4,12 +4,12 @@ import { recordOf } from '../record';
 /** One of the user's own posters (or of one of the user's stores). */
 export type MyPosterModelFields = {
   readonly id: number;
-  /** Changed in place by processing progress. */
-  isInProgress: boolean;
-  /** Changed in place by processing progress. */
-  image: string;
-  isSold: boolean;
-  statusLocalizedName: string;
+  readonly isInProgress: boolean;
+  /** The picture address; processing may replace it. */
+  readonly image: string;
+  readonly isSold: boolean;
+  /** The status label, in the request's language. */
+  readonly statusLocalizedName: string;
 };
 
 export class MyPosterModel extends recordOf<MyPosterModelFields>() {

@@ -5,6 +5,7 @@ import { OfferModel } from '../../models/offerModel/OfferModel';
 import { CardStyle } from '../../models/posterModel/CardStyle';
 import { HomeHorizontalPosters } from '../../models/posterModel/HomeHorizontalPosters';
 import { PosterModel } from '../../models/posterModel/PosterModel';
+import type { MyPosterModel } from '../../models/myPosterModel/MyPosterModel';
 import {
   interleaveOffers,
   offersWanted,
@@ -17,6 +18,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList, type PageFetch, type PageOutcome } from '../paging/PagedList';
 import { done, failureOf, type OpResult } from '../result';
 import { cardStyleBox } from './cardStyleBox';
+import { OwnPosterLists } from './ownLists';
 import {
   categoryPostersQuery,
   latestAdsQuery,
@@ -242,6 +244,42 @@ export class PosterProvider extends ChangeNotifier {
     } catch {
       // A request that cannot even be set up is given up; the lists stay as they are.
     }
+  }
+
+  // The user's own and store posters: see ownLists.ts.
+  readonly own = new OwnPosterLists(this.cachedClient, this.plainClient, () =>
+    this.notifyListeners(),
+  );
+  get myPosters(): readonly MyPosterModel[] {
+    return this.own.myPostersList.items;
+  }
+  get myStorePosters(): readonly MyPosterModel[] {
+    return this.own.myStorePostersList.items;
+  }
+  getMyPosters(first: boolean): Promise<OpResult<PageOutcome>> {
+    return this.own.getMyPosters(first);
+  }
+  getMyStorePoster(first: boolean, storeId: number): Promise<OpResult<PageOutcome>> {
+    return this.own.getMyStorePoster(first, storeId);
+  }
+  updateProgressPoster(isStore: boolean, event: unknown, posterId?: number): void {
+    this.own.updateProgressPoster(isStore, event, posterId);
+  }
+  getPosterStatistics(posterId: number): Promise<OpResult<number>> {
+    return this.own.getPosterStatistics(posterId);
+  }
+  makePosterSold(posterId: number, storeId: number | undefined): Promise<unknown> {
+    return this.own.makePosterSold(posterId, storeId);
+  }
+  deletePoster(posterId: number, isStore: boolean): Promise<OpResult> {
+    return this.own.deletePoster(posterId, isStore);
+  }
+  /** When the posters screen or an own-poster screen closes. */
+  resetAllLists(): void {
+    this.own.reset();
+    this.postersList.reset();
+    this.similarPosters.clear();
+    this.orderBy = 1;
   }
 }
 
