@@ -6,6 +6,8 @@ import { AddBalanceResponse } from '../models/paymentModel/AddBalanceResponse';
 import { PayModel } from '../models/paymentModel/PayModel';
 import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { ReelModel } from '../models/reelModel/ReelModel';
+import { MyPosterModel } from '../models/myPosterModel/MyPosterModel';
+import { NotificationModel } from '../models/notificationModel/NotificationModel';
 import { instanceOf, record } from './routeArgs';
 
 /*
@@ -22,9 +24,9 @@ export const categoryModel = record;
 export const filterModel = instanceOf(FilterModel);
 export const imageModel = instanceOf(ImageModel);
 export const innerConversation = instanceOf(InnerConversation);
-export const myPosterModel = record;
+export const myPosterModel = instanceOf(MyPosterModel);
 export const myStoreModel = record;
-export const notificationModel = record;
+export const notificationModel = instanceOf(NotificationModel);
 export const payModel = instanceOf(PayModel);
 export const planInfo = instanceOf(PlanInfo);
 export const prepaidCard = record;

@@ -292,10 +292,23 @@ export const routeTable = {
   '/whatsSponsorScreen': route('WhatsSponsorScreen', items(['info', records.planInfo])),
   '/wallet': route('WalletScreen'),
   '/addWalletBalanceScreen': route('AddWalletBalanceScreen', items(['storeId', optional(int)])),
-  '/notificationHistoryScreen': route('NotificationHistoryScreen'),
+  '/notificationHistoryScreen': route(
+    'NotificationHistoryScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/notificationViews/NotificationHistoryScreen').then(
+        (m) => m.NotificationHistoryScreen,
+      ),
+    ),
+  ),
   '/notificationExpandScreen': route(
     'NotificationExpandScreen',
     items(['notification', records.notificationModel]),
+    lazyScreen(() =>
+      import('../views/notificationViews/NotificationExpandScreen').then(
+        (m) => m.NotificationExpandScreen,
+      ),
+    ),
   ),
   '/myFollowingsScreen': route('MyFollowingsScreen'),
   '/storeReportsScreen': route('StoreReports', storeId),

@@ -1,0 +1,59 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { NotificationType, NotificationTypeValue } from '../../enums/offerEnums';
+import type { NotificationModel } from '../../models/notificationModel/NotificationModel';
+import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { dayOf } from './historyTap';
+import './notifications.css';
+
+/** One notification in full; a rejected poster's entry leads to the user's own advertisements. */
+export function NotificationExpandScreen({ notification }: { notification: NotificationModel }) {
+  const { t } = useTranslation();
+  const rejected =
+    notification.notificationType === NotificationTypeValue.value(NotificationType.PosterRejected);
+  return (
+    <IonPage className="notification-expand">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
+              <i className="ri-arrow-left-line notification-screen__back" aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          {/* English in every language. */}
+          <IonTitle>Notification</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="notification-expand__body">
+          <div className="notification-expand__line">
+            <span className="tx-bodySmall notification-expand__date">
+              {dayOf(notification.createdAt)}
+            </span>
+            <span className="tx-titleMedium notification-expand__title" dir="auto">
+              {`# ${notification.title}`}
+            </span>
+          </div>
+          <p className="tx-bodyMedium notification-expand__text" dir="auto">
+            {notification.text}
+          </p>
+          {rejected && (
+            <div className="notification-expand__action">
+              <IonButton onClick={() => void AppNavigator.pushNamed('/myAdvertisementScreen')}>
+                {t('openPoster')}
+              </IonButton>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
