@@ -33,6 +33,8 @@ export interface PushMessaging {
 }
 
 const TOKEN_TIMEOUT_MS = 15_000;
+/** Page messages kept for a listener not yet there; the oldest go first. */
+const MAX_KEPT_MESSAGES = 20;
 const RESERVED_KEY = /^(google\.|gcm\.|from$|collapse_key$)/;
 
 /** The data part as texts; the transport's own keys are dropped. */
@@ -228,20 +230,40 @@ function envelopeOf(
 export function pageMessagePush(): PushMessaging {
   const opened = listeners<[PushMessage]>();
   const foreground = listeners<[PushMessage]>();
+  // Like the device plugin, messages that come before any listener wait for the first one.
+  const kept = { opened: [] as PushMessage[], foreground: [] as PushMessage[] };
   let launch: PushMessage | null = null;
   let launchAsked = false;
   let listening = false;
+  const keep = (list: PushMessage[], message: PushMessage) => {
+    list.push(message);
+    if (list.length > MAX_KEPT_MESSAGES) list.shift();
+  };
   const listen = () => {
     if (listening || typeof window === 'undefined') return;
     listening = true;
     window.addEventListener('message', (event) => {
       const got = envelopeOf(event);
       if (!got) return;
-      if (got.kind === 'foreground') foreground.emit(got.message);
-      // A tap that comes before anyone asked for the launching message is that message.
-      else if (!launchAsked && opened.size === 0) launch ??= got.message;
+      if (got.kind === 'foreground') {
+        if (foreground.size === 0) keep(kept.foreground, got.message);
+        else foreground.emit(got.message);
+      } else if (!launchAsked) {
+        // A tap that comes before anyone asked for the launching message is that message.
+        launch ??= got.message;
+      } else if (opened.size === 0) keep(kept.opened, got.message);
       else opened.emit(got.message);
     });
+  };
+  const addWithKept = (
+    set: typeof opened,
+    waiting: PushMessage[],
+    cb: PushHandler,
+  ): (() => void) => {
+    listen();
+    const remove = set.add(cb);
+    for (const message of waiting.splice(0)) cb(message);
+    return remove;
   };
   return {
     registerBackgroundHandler: () => listen(),
@@ -263,14 +285,8 @@ export function pageMessagePush(): PushMessaging {
       launch = null;
       return message;
     },
-    onMessageOpened(cb) {
-      listen();
-      return opened.add(cb);
-    },
-    onForegroundMessage(cb) {
-      listen();
-      return foreground.add(cb);
-    },
+    onMessageOpened: (cb) => addWithKept(opened, kept.opened, cb),
+    onForegroundMessage: (cb) => addWithKept(foreground, kept.foreground, cb),
   };
 }
 
