@@ -210,9 +210,11 @@ describe('actions on own posters', () => {
     });
     expect(provider.myPosters).toBe(own);
     await vi.waitFor(() =>
+      expect(paths('stores/me/1/posters')).toEqual(['stores/me/1/posters?page=0&pageSize=24']),
+    );
+    await vi.waitFor(() =>
       expect(provider.myStorePosters.find((p) => p.id === id)).toMatchObject({ isSold: true }),
     );
-    expect(paths('stores/me/1/posters')).toEqual(['stores/me/1/posters?page=0&pageSize=24']);
     expect(paths('poster/sold/')).toEqual([`poster/sold/${id}`]);
   });
 

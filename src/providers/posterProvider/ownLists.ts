@@ -1,18 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { asMap, isJsonMap, read, readList } from '../../models/json';
+import { isJsonMap } from '../../models/json';
 import { MyPosterModel } from '../../models/myPosterModel/MyPosterModel';
-import { StatisticsModel, type VisitsModel } from '../../models/myPosterModel/StatisticsModel';
+import type { StatisticsModel, VisitsModel } from '../../models/myPosterModel/StatisticsModel';
 import { realtime } from '../../platform/realtime';
-import {
-  deleteOwnPoster,
-  markPosterSold,
-  myPosters,
-  myStorePosters,
-  posterStatistics,
-} from '../../services/api/ownPosters';
-import { tr } from '../../services/language/localisation';
 import { PagedList, type PageOutcome } from '../paging/PagedList';
-import { done, failureOf, type OpResult } from '../result';
+import type { OpResult } from '../result';
 
 /** The outcome of processing one poster, as the "finish-progress" event carries it. */
 export type ProgressEvent = {
@@ -25,8 +17,6 @@ export const PROGRESS_CHANNEL = 'poster-progress';
 export const PROGRESS_EVENT = 'finish-progress';
 /** Outcomes kept for cards not built yet; the oldest go first. */
 export const MAX_PROGRESS_EVENTS = 200;
-const STORE_PAGE_SIZE = 24;
-const DELETE_SETTLE_MS = 100;
 
 /** A progress event with the stated types, or undefined: events come from outside. */
 export function progressEventOf(value: unknown): ProgressEvent | undefined {
@@ -37,10 +27,8 @@ export function progressEventOf(value: unknown): ProgressEvent | undefined {
   return { posterId, isInProgress, imageUrl };
 }
 
-function readOwnPage(data: unknown): MyPosterModel[] {
-  const children = read.list(read.map(asMap(data, 'reply'), 'data'), 'children');
-  return readList(children, MyPosterModel.fromMap, '"data"."children"');
-}
+// The requests load with the first own-poster screen, not with the home screen.
+const actions = () => import('./ownActions');
 
 const withProgress = (p: MyPosterModel, e: ProgressEvent) =>
   new MyPosterModel({ ...p, isInProgress: e.isInProgress, image: e.imageUrl });
@@ -60,38 +48,27 @@ export class OwnPosterLists {
   sortedVisits: readonly VisitsModel[] = [];
 
   constructor(
-    private readonly cachedClient: AxiosInstance,
-    private readonly plainClient: AxiosInstance,
-    private readonly notify: () => void,
+    readonly cachedClient: AxiosInstance,
+    readonly plainClient: AxiosInstance,
+    readonly notify: () => void,
   ) {}
 
-  private listOf(isStore: boolean): PagedList<MyPosterModel> {
+  listOf(isStore: boolean): PagedList<MyPosterModel> {
     return isStore ? this.myStorePostersList : this.myPostersList;
   }
 
   /** `quiet`: a reload that keeps the shown cards until it answers. */
-  getMyPosters(first: boolean, { quiet = false } = {}): Promise<OpResult<PageOutcome>> {
-    const fetch = async (after: number) => {
-      const items = readOwnPage(await myPosters(this.cachedClient, after));
-      return { items, empty: items.length === 0 };
-    };
-    const list = this.myPostersList;
-    return first ? list.loadFirst(fetch, { quiet }) : list.loadMore(fetch);
+  async getMyPosters(first: boolean, { quiet = false } = {}): Promise<OpResult<PageOutcome>> {
+    return (await actions()).getMyPosters(this, first, quiet);
   }
 
   /** Always asked fresh: a store's admins change its posters from other devices. */
-  getMyStorePoster(
+  async getMyStorePoster(
     first: boolean,
     storeId: number,
     { quiet = false } = {},
   ): Promise<OpResult<PageOutcome>> {
-    const fetch = async (page: number) => {
-      const data = await myStorePosters(this.plainClient, storeId, page, STORE_PAGE_SIZE);
-      const items = readOwnPage(data);
-      return { items, empty: items.length === 0 };
-    };
-    const list = this.myStorePostersList;
-    return first ? list.loadFirst(fetch, { quiet }) : list.loadMore(fetch);
+    return (await actions()).getMyStorePoster(this, first, storeId, quiet);
   }
 
   /**
@@ -147,17 +124,7 @@ export class OwnPosterLists {
 
   /** The largest visit count of the poster; 0 while it has no visits yet. */
   async getPosterStatistics(posterId: number): Promise<OpResult<number>> {
-    try {
-      const stats = StatisticsModel.fromMap(
-        asMap(await posterStatistics(this.cachedClient, posterId), 'reply'),
-      );
-      this.posterStatistics = stats;
-      this.sortedVisits = [...stats.visits].sort((a, b) => b.visits - a.visits);
-      this.notify();
-      return done(this.sortedVisits[0]?.visits ?? 0);
-    } catch (error) {
-      return failureOf(error);
-    }
+    return (await actions()).getPosterStatistics(this, posterId);
   }
 
   /**
@@ -165,40 +132,12 @@ export class OwnPosterLists {
    * never answered by a stored success. Fails with the translated "wentWrongMsg".
    */
   async makePosterSold(posterId: number, storeId: number | undefined): Promise<unknown> {
-    let reply: unknown;
-    try {
-      reply = await markPosterSold(this.plainClient, posterId);
-    } catch {
-      throw new Error(tr('wentWrongMsg'));
-    }
-    const list = this.listOf(storeId !== undefined);
-    const sold = tr('sold');
-    list.replaceItems(
-      list.items.map((p) =>
-        p.id === posterId
-          ? new MyPosterModel({ ...p, isSold: true, statusLocalizedName: sold })
-          : p,
-      ),
-    );
-    if (storeId === undefined) void this.getMyPosters(true, { quiet: true });
-    else void this.getMyStorePoster(true, storeId, { quiet: true });
-    return reply;
+    return (await actions()).makePosterSold(this, posterId, storeId);
   }
 
   /** Deletes a poster and drops it from its list; a failure leaves the list as it was. */
   async deletePoster(posterId: number, isStore: boolean): Promise<OpResult> {
-    const list = this.listOf(isStore);
-    list.setLoading(true);
-    try {
-      await deleteOwnPoster(this.plainClient, posterId);
-      list.replaceItems(list.items.filter((p) => p.id !== posterId));
-      await new Promise((resolve) => setTimeout(resolve, DELETE_SETTLE_MS));
-      return done();
-    } catch (error) {
-      return failureOf(error);
-    } finally {
-      list.setLoading(false);
-    }
+    return (await actions()).deletePoster(this, posterId, isStore);
   }
 
   /** Own lists and kept events go; an own-poster screen opened again starts from a first page. */

@@ -1,17 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { NotificationType, NotificationTypeValue } from '../../enums/offerEnums';
 import type { NotificationModel } from '../../models/notificationModel/NotificationModel';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { dayOf } from './historyTap';
+import { NotificationBar } from './NotificationBar';
 import './notifications.css';
 
 /** One notification in full; a rejected poster's entry leads to the user's own advertisements. */
@@ -21,17 +14,8 @@ export function NotificationExpandScreen({ notification }: { notification: Notif
     notification.notificationType === NotificationTypeValue.value(NotificationType.PosterRejected);
   return (
     <IonPage className="notification-expand">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
-              <i className="ri-arrow-left-line notification-screen__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          {/* English in every language. */}
-          <IonTitle>Notification</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {/* English in every language. */}
+      <NotificationBar title="Notification" />
       <IonContent>
         <div className="notification-expand__body">
           <div className="notification-expand__line">

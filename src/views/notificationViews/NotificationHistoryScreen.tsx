@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
@@ -14,13 +6,13 @@ import { useRead, useSelect } from '../../providers/hooks';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { NotificationsProvider } from '../../providers/notificationsProvider/NotificationsProvider';
 import { usePagedList } from '../../providers/paging';
-import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
 import { LoginMessage } from '../../widgets/LoginMessage';
 import { WentWrong } from '../../widgets/WentWrong';
 import { WifiChecking } from '../../widgets/WifiChecking';
 import { NotificationCard } from './NotificationCard';
+import { NotificationBar } from './NotificationBar';
 import './notifications.css';
 
 /** Less content than this below the visible part asks for the next page. */
@@ -81,16 +73,7 @@ export function NotificationHistoryScreen() {
 
   return (
     <IonPage className="notification-history">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
-              <i className="ri-arrow-left-line notification-screen__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('notifications')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <NotificationBar title={t('notifications')} />
       <IonContent scrollY={false}>
         <div className="notification-history__list" ref={scroller}>
           {body}
