@@ -15,6 +15,7 @@ export interface Controls {
   counters(): unknown;
   subscriptions(): unknown;
   chat(action: string, body: Record<string, unknown>): unknown;
+  notify(body: Record<string, unknown>): unknown;
 }
 
 const bad = (message: string) => new HttpError(400, message);
@@ -98,6 +99,8 @@ export async function control(req: IncomingMessage, c: Controls): Promise<Reply>
         c.advanceClock(body.advanceMs);
       else throw bad('Send {"advanceMs": n} or {"reset": true}');
       return json(true);
+    case 'POST /__test/notify':
+      return json(c.notify(body));
     default:
       if (post && path.startsWith('/__test/chat/'))
         return json(c.chat(path.slice('/__test/chat/'.length), body));

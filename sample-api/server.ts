@@ -24,7 +24,9 @@ import { bindChatEvents, chatControl, chatRoutes } from './routes/chat';
 import { favouriteRoutes } from './routes/favourites';
 import { filterRoutes } from './routes/filters';
 import { identityRoutes } from './routes/identity';
+import { notifyControl } from './routes/notificationControl';
 import { notificationRoutes } from './routes/notifications';
+import { ownPosterRoutes } from './routes/ownPosters';
 import { offerRoutes } from './routes/offers';
 import { paymentRoutes } from './routes/payments';
 import { placeRoutes } from './routes/places';
@@ -71,6 +73,8 @@ export interface SampleApi {
   subscriptionLog: SubscriptionEntry[];
   /** The other party of a chat: "write", "type" or "read" (see routes/chat.ts). */
   chat(action: string, body: Record<string, unknown>): unknown;
+  /** A new notification for a user (see routes/notificationControl.ts); gives its push message. */
+  notify(body: Record<string, unknown>): unknown;
   /** Sockets subscribed to the channel: tests wait for the app to subscribe before triggering. */
   subscribers(channel: string): number;
   fault(match: string | RegExp, fault: Fault | null): void;
@@ -153,6 +157,7 @@ const rest = new Router([
   ...searchRoutes,
   ...paymentRoutes,
   ...filterRoutes,
+  ...ownPosterRoutes,
 ]);
 const identity = new Router(identityRoutes);
 
@@ -267,6 +272,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     subscriptions: () => hub.subscriptionLog,
     chat: (action: string, body: Record<string, unknown>) =>
       chatControl(state, origin, action, body),
+    notify: (body: Record<string, unknown>) => notifyControl(state, body),
     counters: () => ({
       posterViews: Object.fromEntries(state.posterViews),
       phoneViews: Object.fromEntries(state.phoneViews),
@@ -368,6 +374,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     subscribers: controls.subscribers,
     subscriptionLog: hub.subscriptionLog,
     chat: controls.chat,
+    notify: controls.notify,
     fault: controls.fault,
     setClock: (fn) => {
       clock = fn;

@@ -33,6 +33,8 @@ export interface PushMessaging {
 }
 
 const TOKEN_TIMEOUT_MS = 15_000;
+/** Page messages kept for a listener not yet there; the oldest go first. */
+const MAX_KEPT_MESSAGES = 20;
 const RESERVED_KEY = /^(google\.|gcm\.|from$|collapse_key$)/;
 
 /** The data part as texts; the transport's own keys are dropped. */
@@ -200,9 +202,98 @@ export function firebaseWebPush(): PushMessaging {
   };
 }
 
-export const pushFacility = makeFacility<PushMessaging>(() =>
-  isNative() ? capacitorPush() : firebaseWebPush(),
-);
+/** What a page posts to itself to deliver a message: `{ tandrelPush: 'foreground' | 'opened', message }`. */
+export interface PagePushEnvelope {
+  tandrelPush: 'foreground' | 'opened';
+  message: { data?: unknown; notification?: { title?: unknown; body?: unknown } };
+}
+
+function envelopeOf(
+  event: MessageEvent,
+): { kind: 'foreground' | 'opened'; message: PushMessage } | null {
+  // Only the page itself may post: another window or origin is never a message source.
+  if (event.source !== window || event.origin !== window.location.origin) return null;
+  const raw: unknown = event.data;
+  if (!raw || typeof raw !== 'object') return null;
+  const { tandrelPush: kind, message } = raw as Partial<PagePushEnvelope>;
+  if ((kind !== 'foreground' && kind !== 'opened') || !message || typeof message !== 'object')
+    return null;
+  const n = message.notification;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return { kind, message: pushMessage(message.data, text(n?.title), text(n?.body)) };
+}
+
+/**
+ * The browser without a cloud project: messages come from the page itself (a developer's
+ * console, a test), through the same streams a device delivers them on.
+ */
+export function pageMessagePush(): PushMessaging {
+  const opened = listeners<[PushMessage]>();
+  const foreground = listeners<[PushMessage]>();
+  // Like the device plugin, messages that come before any listener wait for the first one.
+  const kept = { opened: [] as PushMessage[], foreground: [] as PushMessage[] };
+  let launch: PushMessage | null = null;
+  let launchAsked = false;
+  let listening = false;
+  const keep = (list: PushMessage[], message: PushMessage) => {
+    list.push(message);
+    if (list.length > MAX_KEPT_MESSAGES) list.shift();
+  };
+  const listen = () => {
+    if (listening || typeof window === 'undefined') return;
+    listening = true;
+    window.addEventListener('message', (event) => {
+      const got = envelopeOf(event);
+      if (!got) return;
+      if (got.kind === 'foreground') {
+        if (foreground.size === 0) keep(kept.foreground, got.message);
+        else foreground.emit(got.message);
+      } else if (!launchAsked) {
+        // A tap that comes before anyone asked for the launching message is that message.
+        launch ??= got.message;
+      } else if (opened.size === 0) keep(kept.opened, got.message);
+      else opened.emit(got.message);
+    });
+  };
+  const addWithKept = (
+    set: typeof opened,
+    waiting: PushMessage[],
+    cb: PushHandler,
+  ): (() => void) => {
+    listen();
+    const remove = set.add(cb);
+    for (const message of waiting.splice(0)) cb(message);
+    return remove;
+  };
+  return {
+    registerBackgroundHandler: () => listen(),
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return false;
+      try {
+        return (await Notification.requestPermission()) === 'granted';
+      } catch {
+        return false;
+      }
+    },
+    getToken: async () => null,
+    subscribeToTopic: noTopics,
+    unsubscribeFromTopic: noTopics,
+    async getInitialMessage() {
+      listen();
+      launchAsked = true;
+      const message = launch;
+      launch = null;
+      return message;
+    },
+    onMessageOpened: (cb) => addWithKept(opened, kept.opened, cb),
+    onForegroundMessage: (cb) => addWithKept(foreground, kept.foreground, cb),
+  };
+}
+
+export const pushFacility = makeFacility<PushMessaging>(() => {
+  if (isNative()) return capacitorPush();
+  return cloud.app() ? firebaseWebPush() : pageMessagePush();
+});
 
 export const push: PushMessaging = {
   registerBackgroundHandler: (handler) => pushFacility.impl.registerBackgroundHandler(handler),

@@ -11,6 +11,8 @@ import { PayModel } from '../models/paymentModel/PayModel';
 import { PrepaidCard } from '../models/paymentModel/PrepaidCard';
 import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { ReelModel } from '../models/reelModel/ReelModel';
+import { MyPosterModel } from '../models/myPosterModel/MyPosterModel';
+import { NotificationModel } from '../models/notificationModel/NotificationModel';
 import { instanceOf, record } from './routeArgs';
 
 /*
@@ -27,9 +29,9 @@ export const categoryModel = instanceOf(CategoryModel);
 export const filterModel = instanceOf(FilterModel);
 export const imageModel = instanceOf(ImageModel);
 export const innerConversation = instanceOf(InnerConversation);
-export const myPosterModel = record;
+export const myPosterModel = instanceOf(MyPosterModel);
 export const myStoreModel = instanceOf(MyStoreModel);
-export const notificationModel = record;
+export const notificationModel = instanceOf(NotificationModel);
 export const payModel = instanceOf(PayModel);
 export const planInfo = instanceOf(PlanInfo);
 export const prepaidCard = instanceOf(PrepaidCard);

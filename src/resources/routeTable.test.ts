@@ -15,6 +15,8 @@ import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { leaf } from '../views/addPosterViews/testKit';
 import { myStoreMap } from '../test/storeFixtures';
 import { MyStoreModel } from '../models/storeModel/MyStoreModel';
+import { MyPosterModel } from '../models/myPosterModel/MyPosterModel';
+import { NotificationModel } from '../models/notificationModel/NotificationModel';
 import { routeTable } from './routeTable';
 
 const table: Readonly<
@@ -23,6 +25,22 @@ const table: Readonly<
 const inputsOf = (name: string, args: readonly unknown[]) => table[name].open(args)?.inputs;
 
 const rec = { id: 1 }; // a record of the app
+const myPoster = new MyPosterModel({
+  id: 3,
+  isInProgress: false,
+  image: 'p.jpg',
+  isSold: false,
+  statusLocalizedName: 'Active',
+});
+const notice = NotificationModel.fromMap({
+  id: 1,
+  posterId: 3,
+  title: 't',
+  text: 'x',
+  isOpened: false,
+  createdAt: '2026-01-01T00:00:00',
+  notificationType: 1,
+});
 const live = {}; // a controller, field state or screen context
 const category = leaf();
 const store = MyStoreModel.fromMap(myStoreMap());
@@ -198,7 +216,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/languageScreen', [false]],
   ['/optionalImageBgRemoverScreen', [category, true, '12', false], { optional: [0, 2] }],
   ['/oneOptionalImageBgRemoverView', [image]],
-  ['/dynamicPropertyScreen', [rec, category, true], { optional: [0, 1] }],
+  ['/dynamicPropertyScreen', [myPoster, category, true], { optional: [0, 1] }],
   ['/similarPostersPageScreen', [12]],
   ['/reelSelect', [category, true, '12', false], { optional: [0, 2] }],
   ['/reelTrimScreen', [video, false, 60]],
@@ -206,12 +224,12 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/carAiOptionalScreen', ['12', category], { optional: [1] }],
   ['/selectPlaceScreen', [[''], PlaceType.Province, true, false, true, '/postersPageScreens']],
   ['/adOptionsScreen', [12, true, 30, 7, 2.5], { optional: [2, 3, 4] }],
-  ['/myPosterOptionsScreen', [rec, store, 12], { optional: [1] }],
+  ['/myPosterOptionsScreen', [myPoster, store, 12], { optional: [1] }],
   ['/payScreen', [pay, balance, 7, true, false], { optional: [0, 1, 2] }],
-  ['/myPosterPaymentInfo', [rec, 7], { optional: [1] }],
+  ['/myPosterPaymentInfo', [myPoster, 7], { optional: [1] }],
   ['/whatsSponsorScreen', [planInfo]],
   ['/addWalletBalanceScreen', [7], { optional: [0] }],
-  ['/notificationExpandScreen', [rec]],
+  ['/notificationExpandScreen', [notice]],
   ['/storeReportsScreen', [7]],
   ['/pointsScreen', [120.5, 7, true], { optional: [0, 1] }],
   ['/transactionsHistory', [0, 7], { optional: [1] }],

@@ -371,10 +371,23 @@ export const routeTable = {
       import('../views/walletViews/AddWalletBalanceScreen').then((m) => m.AddWalletBalanceScreen),
     ),
   ),
-  '/notificationHistoryScreen': route('NotificationHistoryScreen'),
+  '/notificationHistoryScreen': route(
+    'NotificationHistoryScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/notificationViews/NotificationHistoryScreen').then(
+        (m) => m.NotificationHistoryScreen,
+      ),
+    ),
+  ),
   '/notificationExpandScreen': route(
     'NotificationExpandScreen',
     items(['notification', records.notificationModel]),
+    lazyScreen(() =>
+      import('../views/notificationViews/NotificationExpandScreen').then(
+        (m) => m.NotificationExpandScreen,
+      ),
+    ),
   ),
   '/myFollowingsScreen': route('MyFollowingsScreen'),
   '/storeReportsScreen': route('StoreReports', storeId),

@@ -6,6 +6,7 @@ import { OfferModel } from '../../models/offerModel/OfferModel';
 import { CardStyle } from '../../models/posterModel/CardStyle';
 import { HomeHorizontalPosters } from '../../models/posterModel/HomeHorizontalPosters';
 import { PosterModel } from '../../models/posterModel/PosterModel';
+import type { MyPosterModel } from '../../models/myPosterModel/MyPosterModel';
 import {
   interleaveOffers,
   offersWanted,
@@ -18,6 +19,7 @@ import { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList, type PageFetch, type PageOutcome } from '../paging/PagedList';
 import { done, failureOf, type OpResult } from '../result';
 import { cardStyleBox } from './cardStyleBox';
+import { OwnPosterLists } from './ownLists';
 import {
   categoryPostersQuery,
   latestAdsQuery,
@@ -223,15 +225,6 @@ export class PosterProvider extends ChangeNotifier {
     }
   }
 
-  /**
-   * The posters screen closed: its list goes, the order is newest first again and the loading
-   * flag is down. Replies still on their way are dropped. Similar lists go with their own screens.
-   */
-  resetAllLists(): void {
-    this.postersList.reset();
-    this.orderBy = PosterOrderByValues.value(PosterOrderBy.Date_Descending) ?? 1;
-  }
-
   /** A poster card was fully visible; a batch goes once the queue reaches the card's batch size. */
   prepareCountingViewList(posterId: number, batchSize: number): void {
     if (this.countedViewIds.includes(posterId) || this.pendingViewIds.includes(posterId)) return;
@@ -257,6 +250,44 @@ export class PosterProvider extends ChangeNotifier {
     } catch {
       // A request that cannot even be set up is given up; the lists stay as they are.
     }
+  }
+
+  // The user's own and store posters: see ownLists.ts.
+  readonly own = new OwnPosterLists(this.cachedClient, this.plainClient, () =>
+    this.notifyListeners(),
+  );
+  get myPosters(): readonly MyPosterModel[] {
+    return this.own.myPostersList.items;
+  }
+  get myStorePosters(): readonly MyPosterModel[] {
+    return this.own.myStorePostersList.items;
+  }
+  getMyPosters(first: boolean): Promise<OpResult<PageOutcome>> {
+    return this.own.getMyPosters(first);
+  }
+  getMyStorePoster(first: boolean, storeId: number): Promise<OpResult<PageOutcome>> {
+    return this.own.getMyStorePoster(first, storeId);
+  }
+  updateProgressPoster(isStore: boolean, event: unknown, posterId?: number): void {
+    this.own.updateProgressPoster(isStore, event, posterId);
+  }
+  getPosterStatistics(posterId: number): Promise<OpResult<number>> {
+    return this.own.getPosterStatistics(posterId);
+  }
+  makePosterSold(posterId: number, storeId: number | undefined): Promise<unknown> {
+    return this.own.makePosterSold(posterId, storeId);
+  }
+  deletePoster(posterId: number, isStore: boolean): Promise<OpResult> {
+    return this.own.deletePoster(posterId, isStore);
+  }
+  /**
+   * The posters screen or an own-poster screen closed: their lists go and the order is newest
+   * first again; replies still on their way are dropped. Similar lists go with their own screens.
+   */
+  resetAllLists(): void {
+    this.own.reset();
+    this.postersList.reset();
+    this.orderBy = PosterOrderByValues.value(PosterOrderBy.Date_Descending) ?? 1;
   }
 }
 

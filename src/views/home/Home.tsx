@@ -106,6 +106,19 @@ export function Home() {
     [auth, posters, pageIndex, jumpTo],
   );
 
+  const tab = useRef(pageIndex);
+  useEffect(() => {
+    tab.current = pageIndex;
+  });
+  useEffect(() => {
+    const frame = {
+      isShown: () => shown.current,
+      currentTab: () => tab.current,
+      jumpToTab: jumpTo,
+    };
+    void import('../../services/notifications/homeStart').then((m) => m.startPushAndLinks(frame));
+  }, [jumpTo]);
+
   // Covered by another screen: what was seen so far is sent.
   useRouteAware({
     didPushNext: () => void posters.countPosterView({ clearViewCountedIds: true }),

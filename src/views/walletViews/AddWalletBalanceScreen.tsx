@@ -1,11 +1,5 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonCheckbox, IonSelect, IonSelectOption } from '../../widgets/ionicControls';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PaymentMethod } from '../../models/adOptionsModel/PaymentMethod';
