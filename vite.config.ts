@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { iconSubset } from './scripts/iconSubset';
 
 // Without VITE_BASE_API the app talks to its own origin; dev and preview hand
@@ -36,29 +36,11 @@ const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/
 // Swiper's module index only re-exports: without it the modules a lazy screen uses stay in its chunk.
 const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
 
-// Ionic's element classes and its React tab bar are made by calls without a purity mark
-// (proxyCustomElement, React.memo): marked, the elements the app never defines can go.
-const ionicElements = /node_modules\/(@ionic\/core|ionicons)\/components\/[\w-]+\.js$/;
-const ionicReact = /node_modules\/@ionic\/react\/dist\/index\.js$/;
-const ionicPure: Plugin = {
-  name: 'ionic-pure-marks',
-  transform(code, id) {
-    if (ionicReact.test(id))
-      return { code: code.replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo('), map: null };
-    if (ionicElements.test(id))
-      return {
-        code: code.replace(/=(\w+)\(class extends/g, '=/*@__PURE__*/$1(class extends'),
-        map: null,
-      };
-    return null;
-  },
-};
-
 // Animations play on the light player: the others evaluate code carried in the animation files.
 const lottiePlayers = /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/;
 
 export default defineConfig({
-  plugins: [react(), iconSubset(), ionicPure],
+  plugins: [react(), iconSubset()],
   resolve: {
     alias: [{ find: lottiePlayers, replacement: 'lottie-web/build/player/lottie_light.js' }],
   },

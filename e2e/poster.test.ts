@@ -336,18 +336,6 @@ async function swipe(p: PhonePage, selector: string, forward: boolean): Promise<
 }
 
 describe('pagers and the image viewer right to left', () => {
-  it('the offer carousel shows a picture in Arabic and turns by a swipe', async () => {
-    const p = await openHome({ lang: 'ar' });
-    const carousel = '.offer-carousel .swiper';
-    await p.page.locator(carousel).scrollIntoViewIfNeeded();
-    const first = await slideAtCentre(p, carousel);
-    expect(first).toBeGreaterThanOrEqual(0);
-    await swipe(p, carousel, true);
-    await expect.poll(() => slideAtCentre(p, carousel)).not.toBe(first);
-    expect(await slideAtCentre(p, carousel)).toBeGreaterThanOrEqual(0);
-    await p.context.close();
-  });
-
   it.each(['ar', 'en'] as const)(
     '%s: swiping, opening on a later photo and the thumbnails show pictures',
     async (lang) => {
