@@ -6,16 +6,10 @@ import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Root } from '../../providers/rootRegistry';
 import { SearchProvider } from '../../providers/searchProvider/SearchProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { placeIdsCalculation } from '../postersViews/postersQuery';
 
 /** The narrowest applied place level, else the home ad-city choice. */
-export function queryPlaceIds(): number[] {
-  const places = Root.read(PlaceProvider);
-  for (const level of [PlaceType.Area, PlaceType.District, PlaceType.Province]) {
-    const applied = places.returnappliedPlaces(level);
-    if (applied.length > 0) return applied.map((p) => p.id);
-  }
-  return [...places.generalAdCityIds];
-}
+export const queryPlaceIds = (): number[] => placeIdsCalculation(Root.read(PlaceProvider));
 
 /** The applied places become the selected ones; the ad-city provinces when no province is applied. */
 export function prepareFilterPlaces(): void {

@@ -139,14 +139,14 @@ export function RealEstateFilter({ openPostersOnShow }: RealEstateFilterProps) {
             </IonButton>
           </IonButtons>
         </IonToolbar>
-        <IonSegment
-          className="filter-tabs"
-          scrollable
-          value={String(tab)}
-          onIonChange={(e) => chooseTab(Number(e.detail.value))}
-        >
+        <IonSegment className="filter-tabs" scrollable value={String(tab)}>
           {tabs.map((m, i) => (
-            <IonSegmentButton key={m.id} value={String(i)} data-tab={m.id}>
+            <IonSegmentButton
+              key={m.id}
+              value={String(i)}
+              data-tab={m.id}
+              onClick={() => chooseTab(i)}
+            >
               <span dir="auto">{m.shortName ?? m.name}</span>
             </IonSegmentButton>
           ))}
@@ -154,7 +154,7 @@ export function RealEstateFilter({ openPostersOnShow }: RealEstateFilterProps) {
       </IonHeader>
       <IonContent>
         {menu && (
-          <div className="filter-list" key={menu.id}>
+          <div className="filter-list" key={menu.id} data-menu={menu.id}>
             <PlaceFields hasArea={menu.hasAreaPlace} withIcon />
             <p className="filter-field__title filter-category__title">{t('category')}</p>
             <div className="filter-category__grid">

@@ -19,12 +19,7 @@ import {
   rangeBounds,
   selectSlid,
 } from './RangeControls';
-import {
-  BrandSelect,
-  CheckBoxFilter,
-  chosenLine,
-  DefaultSelect,
-} from './SelectControls';
+import { BrandSelect, CheckBoxFilter, chosenLine, DefaultSelect } from './SelectControls';
 
 const CAT = '11';
 const options = (...titles: string[]) => titles.map((t, i) => ({ Id: (i + 1) * 100, Title: t }));
