@@ -82,7 +82,7 @@ describe.each([
     const body = JSON.stringify(postersBodies().at(-1));
     expect(body).toContain('2015');
     expect(body).toContain(String(chipId));
-    expect(postersBodies().at(-1)).toMatchObject({ placeIds: [expect.any(Number)] });
+    expect(postersBodies().at(-1)).toMatchObject({ placeId: expect.any(Number) });
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
