@@ -87,3 +87,35 @@ describe.each([
     await p.context.close();
   });
 });
+
+describe.each([
+  ['en', 'Apartments for sale'],
+  ['ar', 'شقق للبيع'],
+] as const)('the tabbed filter from a home shortcut, %s', (lang, name) => {
+  it('opens on its tab with its own chip; another chip, then "show" lists that category', async () => {
+    const p = await openHome(lang);
+    h.api.clearLog();
+    await p.page.locator('.home-category', { hasText: name }).first().click();
+    const page = filterPage(p);
+    await page.locator('[data-filter="rooms"]').waitFor();
+    expect(schemaAsks()).toHaveLength(1);
+    expect(await page.locator('[data-tab="2"]').count()).toBe(1);
+    const chip = (id: number) => page.locator(`.filter-category[data-category-id="${id}"]`);
+    expect(await chip(21).getAttribute('aria-pressed')).toBe('true');
+    await chip(21).click();
+    expect(schemaAsks()).toHaveLength(1);
+    await chip(22).click();
+    await expect.poll(() => chip(22).getAttribute('aria-pressed')).toBe('true');
+    await page.locator('[data-filter="rooms"]').waitFor();
+    await page.locator('[data-filter="floorArea"] input').first().fill('120');
+    await p.page.screenshot({ path: `${ARTIFACTS}/filter-tabbed-${lang}.png` });
+    h.api.clearLog();
+    await page.locator('.filter-page__show').click();
+    await p.page.locator('[data-testid="posters-page"]').waitFor();
+    await expect.poll(() => postersBodies().length).toBeGreaterThan(0);
+    expect(postersBodies().at(-1)).toMatchObject({ categoryId: '22' });
+    expect(JSON.stringify(postersBodies().at(-1))).toContain('120');
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+});
