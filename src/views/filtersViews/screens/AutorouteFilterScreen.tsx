@@ -1,4 +1,3 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { FiltersProvider } from '../../../providers/filtersProvider/FiltersProvider';
 import { useRead } from '../../../providers/hooks';
@@ -6,7 +5,7 @@ import { isDone } from '../../../providers/result';
 import { CircularLoader } from '../../../widgets/CircularLoader';
 import { useFuture } from '../../../widgets/useFuture';
 import { WentWrong } from '../../../widgets/WentWrong';
-import { AppBarBack } from '../../postersViews/AppBarBack';
+import { BareFilterPage } from '../widgets/BareFilterPage';
 import { GeneralFilter } from './GeneralFilter';
 import { RealEstateFilter } from './RealEstateFilter';
 import { SubCategoryFilterScreen } from './SubCategoryFilterScreen';
@@ -16,21 +15,6 @@ export interface AutorouteFilterScreenProps {
   tabbed: boolean;
   /** Opened from outside the posters screen; only the tabbed filter reads it. */
   openPostersOnShow: boolean;
-}
-
-function BarePage({ children }: { children: React.ReactNode }) {
-  return (
-    <IonPage className="filter-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBarBack />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-    </IonPage>
-  );
 }
 
 /** Loads the schema of the working last category once, then shows the filter screen it needs. */
@@ -43,15 +27,15 @@ export function AutorouteFilterScreen({ tabbed, openPostersOnShow }: AutorouteFi
 
   if (state.status === 'running')
     return (
-      <BarePage>
+      <BareFilterPage>
         <CircularLoader />
-      </BarePage>
+      </BareFilterPage>
     );
   if (state.status === 'failed' || !isDone(state.value))
     return (
-      <BarePage>
+      <BareFilterPage>
         <WentWrong showBack themedText />
-      </BarePage>
+      </BareFilterPage>
     );
   if (tabbed) return <RealEstateFilter openPostersOnShow={openPostersOnShow} />;
   const category = filters.filterSchema.category;
