@@ -58,7 +58,7 @@ interface MenuNode {
 }
 
 /** Every non-empty child list starts with the "all" entry that stands for the parent. */
-function menu(ctx: Ctx, c: Category, isAll = false): MenuNode {
+export function menu(ctx: Ctx, c: Category, isAll = false): MenuNode {
   const children = isAll ? [] : ctx.cat.childrenOfCategory(c.id);
   return {
     name: pick(c.name, ctx.lang),

@@ -6,7 +6,9 @@ import { filterCatalogue, type FilterOption, type FilterSeed } from '../seed/fil
 import { mediaName } from '../seed/media';
 import type { Poster } from '../seed/posters';
 import { pick } from '../seed/text';
-import { flat } from './categories';
+import { flat, menu } from './categories';
+
+const REAL_ESTATE = 2;
 
 const seedsFor = (ctx: Ctx, categoryId: number) =>
   filterCatalogue().schemaFor(ctx.cat.categoryPath(categoryId).map((c) => c.id));
@@ -54,7 +56,11 @@ function schema(ctx: Ctx) {
       sliderStepper: f.sliderStepper,
       data: optionsOf(f).map((o) => optionJson(ctx, o, f.parent)),
     })),
-    menuCategories: [],
+    // The tabbed real-estate filter: its family's top category is the one tab.
+    menuCategories: ctx.cat
+      .categoryPath(id)
+      .filter((c) => c.id === REAL_ESTATE)
+      .map((c) => menu(ctx, c)),
     category: {
       parent: flat(ctx, category),
       childs: ctx.cat.childrenOfCategory(id).map((c) => flat(ctx, c)),

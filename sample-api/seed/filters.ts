@@ -22,7 +22,7 @@ export interface FilterSeed {
   title: Text3;
   type: string;
   widget: 'select' | 'dependent_select' | 'range' | 'checkbox';
-  displayStyle: 'default' | 'image-select' | 'input-slider' | 'chip';
+  displayStyle: 'default' | 'image-select' | 'input-slider' | 'select-slider' | 'chip';
   imageSelect: boolean;
   childs: string[] | null;
   parent: string | null;
@@ -208,6 +208,33 @@ function phoneFilters(): FilterSeed[] {
   ];
 }
 
+/** Real estate: rooms on a select slider, the floor area as numbers, furnished or not. */
+function estateFilters(): FilterSeed[] {
+  const rooms = ['1', '2', '3', '4', '5'].map((v) => option(same(v)));
+  return [
+    {
+      ...base,
+      id: 'rooms',
+      title: t('Rooms', 'الغرف', 'ژوور'),
+      type: 'integer',
+      widget: 'range',
+      displayStyle: 'select-slider',
+      options: rooms,
+      valueOf: () => undefined,
+    },
+    {
+      ...base,
+      id: 'floorArea',
+      title: t('Floor area', 'المساحة', 'ڕووبەر'),
+      type: 'integer',
+      widget: 'range',
+      displayStyle: 'input-slider',
+      valueOf: () => undefined,
+    },
+    { ...freeDelivery, id: 'furnished', title: t('Furnished', 'مفروشة', 'کەلوپەلدار') },
+  ];
+}
+
 export interface FilterCatalogue {
   /** The schema of a category, by the top category it is filed under. */
   schemaFor(categoryPath: number[]): FilterSeed[];
@@ -221,11 +248,19 @@ export function filterCatalogue(): FilterCatalogue {
   if (built) return built;
   const cars = carFilters();
   const phones = phoneFilters();
+  const estate = estateFilters();
   const byParent = new Map<number, FilterOption[]>();
   for (const m of cars.models) byParent.set(m.parentId!, [...(byParent.get(m.parentId!) ?? []), m]);
   for (const make of cars.filters[0].options) byParent.set(make.id, byParent.get(make.id) ?? []);
   built = {
-    schemaFor: (path) => (path.includes(11) ? cars.filters : path.includes(31) ? phones : []),
+    schemaFor: (path) =>
+      path.includes(11)
+        ? cars.filters
+        : path.includes(31)
+          ? phones
+          : path.includes(2)
+            ? estate
+            : [],
     dependentOptions: (id) => byParent.get(id),
   };
   return built;

@@ -112,7 +112,13 @@ export const routeTable = {
       import('../views/categoryViews/SubCategoryScreen').then((m) => m.SubCategoryScreen),
     ),
   ),
-  '/generalFilterScreen': route('GeneralFilter', items(['returnToPosters', bool])),
+  '/generalFilterScreen': route(
+    'GeneralFilter',
+    items(['returnToPosters', bool]),
+    lazyScreen(() =>
+      import('../views/filtersViews/screens/GeneralFilter').then((m) => m.GeneralFilter),
+    ),
+  ),
   '/selectFilterPropertyScreen': route(
     'SelectFilterPropertyScreen',
     items(['filter', records.filterModel], ['categoryId', text]),
@@ -453,6 +459,11 @@ export const routeTable = {
   '/autorouteFilterScreen': route(
     'AutorouteFilterScreen',
     items(['tabbed', bool], ['openPostersOnShow', bool]),
+    lazyScreen(() =>
+      import('../views/filtersViews/screens/AutorouteFilterScreen').then(
+        (m) => m.AutorouteFilterScreen,
+      ),
+    ),
   ),
   '/myAddressScreen': route('MyAddressScreen', items(['cardType', oneOf(AddressCardType)])),
   '/addAddressScreen': route(

@@ -21,6 +21,18 @@ import {
   IonFooter as FooterElement,
 } from '@ionic/core/components/ion-footer.js';
 import {
+  defineCustomElement as defineRange,
+  IonRange as RangeElement,
+} from '@ionic/core/components/ion-range.js';
+import {
+  defineCustomElement as defineSegment,
+  IonSegment as SegmentElement,
+} from '@ionic/core/components/ion-segment.js';
+import {
+  defineCustomElement as defineSegmentButton,
+  IonSegmentButton as SegmentButtonElement,
+} from '@ionic/core/components/ion-segment-button.js';
+import {
   defineCustomElement as defineSelect,
   IonSelect as SelectElement,
 } from '@ionic/core/components/ion-select.js';
@@ -95,3 +107,32 @@ export const IonFabButton = createComponent({
   events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
   defineCustomElement: defineFabButton,
 }) as unknown as Ionic['IonFabButton'];
+
+export const IonRange = createComponent({
+  tagName: 'ion-range',
+  elementClass: RangeElement,
+  react: React,
+  events: {
+    ...changeEvents,
+    onIonInput: 'ionInput',
+    onIonKnobMoveStart: 'ionKnobMoveStart',
+    onIonKnobMoveEnd: 'ionKnobMoveEnd',
+  },
+  defineCustomElement: defineRange,
+}) as unknown as Ionic['IonRange'];
+
+export const IonSegment = createComponent({
+  tagName: 'ion-segment',
+  elementClass: SegmentElement,
+  react: React,
+  events: { onIonChange: 'ionChange' },
+  defineCustomElement: defineSegment,
+}) as unknown as Ionic['IonSegment'];
+
+export const IonSegmentButton = createComponent({
+  tagName: 'ion-segment-button',
+  elementClass: SegmentButtonElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineSegmentButton,
+}) as unknown as Ionic['IonSegmentButton'];

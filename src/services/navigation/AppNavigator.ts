@@ -178,6 +178,11 @@ export const AppNavigator = {
     return stack.length > 1;
   },
 
+  /** Whether a page of this route is below the top one. */
+  isBelow(name: StackName): boolean {
+    return stack.slice(0, -1).some((e) => e.name === name);
+  },
+
   popUntil(name: StackName): void {
     const index = stack.map((e) => e.name).lastIndexOf(name);
     if (index < 0 || index === stack.length - 1) return;

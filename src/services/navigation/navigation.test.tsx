@@ -166,7 +166,9 @@ describe('named pages in the root stack', () => {
     void AppNavigator.pushNamed('/postersPageScreens', [false]);
     await postersShown();
     void AppNavigator.pushNamed('/generalFilterScreen', [true]);
-    await shown('/generalFilterScreen');
+    await waitFor(() =>
+      expect(document.querySelector('.filter-page:not(.ion-page-hidden)')).not.toBeNull(),
+    );
     AppNavigator.popUntil('/postersPageScreens');
     await postersShown();
   });
