@@ -206,7 +206,13 @@ export const routeTable = {
     ),
   ),
   '/myOneStorePostersScreen': route('MyOneStoreScreen', storeId),
-  '/mainConversationsScreen': route('MainConversationsScreen'),
+  '/mainConversationsScreen': route(
+    'MainConversationsScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/chatViews/MainConversationsScreen').then((m) => m.MainConversationsScreen),
+    ),
+  ),
   '/languageScreen': route(
     'LanguageScreen',
     items(['isFirst', bool]),
@@ -229,7 +235,13 @@ export const routeTable = {
     lazyScreen(() => import('../views/updateMandatory/UpdateScreen').then((m) => m.UpdateScreen)),
   ),
   '/splashScreen': route('SplashScreen', noArgs, SplashScreen),
-  '/chatsNotificationScreen': route('ChatsNotificationScreen'),
+  '/chatsNotificationScreen': route(
+    'ChatsNotificationScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/chatViews/ChatsNotificationScreen').then((m) => m.ChatsNotificationScreen),
+    ),
+  ),
   '/myStoreInitiliazeScreen': route('MyStoreInitializeScreen'),
   '/dynamicPropertyScreen': route(
     'DynamicPropertyScreen',
