@@ -195,14 +195,22 @@ export const routeTable = {
       ['posterId', anything],
       ['chatId', optional(int)],
     ),
+    lazyScreen(() =>
+      import('../views/chatViews/ConversationScreen').then((m) => m.ConversationScreen),
+    ),
   ),
   '/imagePreviewBeforeSend': route(
     'ImagePreviewBeforeSendScreen',
     items(
       ['conversation', records.innerConversation],
-      ['image', optional(file)],
+      ['image', text],
       ['scrollController', handle],
       ['screenContext', handle],
+    ),
+    lazyScreen(() =>
+      import('../views/chatViews/ImagePreviewBeforeSendScreen').then(
+        (m) => m.ImagePreviewBeforeSendScreen,
+      ),
     ),
   ),
   '/myOneStorePostersScreen': route('MyOneStoreScreen', storeId),

@@ -9,6 +9,7 @@ import { CircularLoader } from '../../widgets/CircularLoader';
 import { IonToggle } from '../../widgets/ionicControls';
 import { useFuture } from '../../widgets/useFuture';
 import { WentWrong } from '../../widgets/WentWrong';
+import { chatPalette } from './chatPalette';
 import './chat.css';
 
 /** The chat notification switch; it moves only once the server has taken the change. */
@@ -54,7 +55,7 @@ export function ChatsNotificationScreen() {
     );
 
   return (
-    <IonPage className="chats-notification-page">
+    <IonPage className="chats-notification-page" style={chatPalette}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">

@@ -24,6 +24,7 @@ import { WifiChecking } from '../../widgets/WifiChecking';
 import { chatNotificationsGate } from './chatNotificationsGate';
 import { ConversationShimmer } from './ConversationShimmer';
 import { ConversationTile } from './ConversationTile';
+import { chatPalette } from './chatPalette';
 import './chat.css';
 
 const LOAD_MORE_EXTENT = 400;
@@ -121,7 +122,7 @@ export function MainConversationsScreen() {
     );
 
   return (
-    <IonPage className="conversations-page">
+    <IonPage className="conversations-page" style={chatPalette}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">

@@ -15,7 +15,8 @@ export const AHMED = '07701234567';
 export function chatScreens() {
   const sample = screensOnSampleApi([
     'chat/mychats',
-    'chat/message/send',
+    'chat/start/2',
+    'chat/message/text/send',
     'chat/message/multimedia/send',
   ]);
   const ctx = {} as { realtime: ReturnType<typeof fakeRealtime> };
