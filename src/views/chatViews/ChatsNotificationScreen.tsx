@@ -42,7 +42,7 @@ export function ChatsNotificationScreen() {
   else
     body = (
       <div className="chats-notification__row">
-        <i className="ri-notification-3-line" aria-hidden="true" />
+        <i className="ri-notification-2-line" aria-hidden="true" />
         <span className="tx-titleMedium chats-notification__label">{t('chatsNotification')}</span>
         <IonToggle
           aria-label={t('chatsNotification')}
@@ -55,8 +55,8 @@ export function ChatsNotificationScreen() {
     );
 
   return (
-    <IonPage className="chats-notification-page" style={chatPalette}>
-      <IonHeader className="ion-no-border">
+    <IonPage className="chats-notification-page">
+      <IonHeader className="ion-no-border" style={chatPalette}>
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
@@ -66,7 +66,7 @@ export function ChatsNotificationScreen() {
           <span className="tx-titleLarge">{t('chatsNotification')}</span>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{body}</IonContent>
+      <IonContent style={chatPalette}>{body}</IonContent>
     </IonPage>
   );
 }

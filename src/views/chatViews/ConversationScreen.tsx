@@ -212,8 +212,8 @@ export function ConversationScreen({
   }
 
   return (
-    <IonPage className="conversation-page" style={chatPalette}>
-      <IonHeader className="ion-no-border">
+    <IonPage className="conversation-page">
+      <IonHeader className="ion-no-border" style={chatPalette}>
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
@@ -224,7 +224,7 @@ export function ConversationScreen({
           {contact && contact.hideMobile === false && (
             <IonButtons slot="end">
               <IonButton aria-label="call" onClick={() => void call()}>
-                <i className="ri-phone-line" aria-hidden="true" />
+                <i className="ri-phone-fill" aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -248,7 +248,9 @@ export function ConversationScreen({
           </button>
         )}
       </IonHeader>
-      <IonContent scrollY={false}>{body}</IonContent>
+      <IonContent scrollY={false} style={chatPalette}>
+        {body}
+      </IonContent>
     </IonPage>
   );
 }

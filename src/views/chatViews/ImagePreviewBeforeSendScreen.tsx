@@ -55,8 +55,8 @@ export function ImagePreviewBeforeSendScreen({
   };
 
   return (
-    <IonPage className="image-preview-page" style={chatPalette}>
-      <IonHeader className="ion-no-border">
+    <IonPage className="image-preview-page">
+      <IonHeader className="ion-no-border" style={chatPalette}>
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
@@ -65,7 +65,7 @@ export function ImagePreviewBeforeSendScreen({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent style={chatPalette}>
         <div className="image-preview__box">{url && <img src={url} alt="" />}</div>
         <button type="button" className="image-preview__send tx-titleMedium" onClick={send}>
           {t('send')}

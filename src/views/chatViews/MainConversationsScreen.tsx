@@ -122,8 +122,8 @@ export function MainConversationsScreen() {
     );
 
   return (
-    <IonPage className="conversations-page" style={chatPalette}>
-      <IonHeader className="ion-no-border">
+    <IonPage className="conversations-page">
+      <IonHeader className="ion-no-border" style={chatPalette}>
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
@@ -147,7 +147,7 @@ export function MainConversationsScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false}>
+      <IonContent scrollY={false} style={chatPalette}>
         <div className="conversations__scroll" ref={scroller} data-testid="conversations-scroll">
           {body}
         </div>

@@ -53,8 +53,7 @@ function MessageFrame({
       </div>
       {onResend && (
         <button type="button" className="message__failed tx-bodySmall" onClick={onResend}>
-          <i className="ri-error-warning-line" aria-hidden="true" /> {t('notSent')} ·{' '}
-          {t('sendAgain')}
+          {t('notSent')} · {t('sendAgain')}
         </button>
       )}
       <div
@@ -158,7 +157,7 @@ export function VoiceMessageRow(props: BubbleProps) {
       <div
         className={`message__text tx-titleMedium ${props.isMine ? 'message__bubble--mine' : 'message__bubble--theirs'}`}
       >
-        <i className="ri-mic-line" aria-hidden="true" /> {t('voiceMessage')}
+        {t('voiceMessage')}
       </div>
     </MessageFrame>
   );

@@ -1,3 +1,4 @@
+// Ionic animates the page element's own style; the palette goes on its header and content.
 import type { CSSProperties } from 'react';
 import { ColorManager } from '../../resources/ColorManager';
 
