@@ -43,15 +43,16 @@ describe.each<Lang>(['en', 'ar'])('chat in %s', (lang) => {
     const rows = page.locator('.conversation-tile:not(.conversation-shimmer)');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(10);
-    expect(chatSubscriptions()).toContain(`subscribe channel-${AHMED_MOBILE}`);
+    // The socket's subscribe reaches the server on its own time.
+    await expect.poll(chatSubscriptions).toContain(`subscribe channel-${AHMED_MOBILE}`);
 
     await rows.first().click();
     const messages = page.getByTestId('messages');
     await messages.waitFor();
-    const opened = chatSubscriptions().filter(
-      (s) => s.length < `subscribe channel-${AHMED_MOBILE}`.length,
-    );
-    const chatId = Number(opened.at(-1)?.split('-')[1]);
+    const isChat = (s: string) => /^subscribe channel-\d{1,6}$/.test(s);
+    await expect.poll(() => chatSubscriptions().some(isChat)).toBe(true);
+    const opened = chatSubscriptions().filter(isChat);
+    const chatId = Number(opened[0].split('-')[1]);
     expect(opened).toEqual([`subscribe channel-${chatId}`]);
 
     const text = `hello ${lang} ${Date.now()}`;
@@ -66,6 +67,7 @@ describe.each<Lang>(['en', 'ar'])('chat in %s', (lang) => {
     await page.locator('.message-typing__photo').click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('.image-preview__send').click();
+    await page.locator('.image-preview-page').waitFor({ state: 'detached', timeout: 5000 });
     await messages.locator('.message--mine .message__image').first().waitFor();
     await page.getByTestId('sending').waitFor({ state: 'detached' });
     expect(h.api.requests.some((r) => r.path.endsWith('chat/message/multimedia/send'))).toBe(true);

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConversationProvider } from '../../providers/conversationProvider/ConversationProvider';
@@ -10,6 +10,7 @@ import { IonToggle } from '../../widgets/ionicControls';
 import { useFuture } from '../../widgets/useFuture';
 import { WentWrong } from '../../widgets/WentWrong';
 import { chatPalette } from './chatPalette';
+import { ChatBackButton } from './ChatBackButton';
 import './chat.css';
 
 /** The chat notification switch; it moves only once the server has taken the change. */
@@ -58,11 +59,7 @@ export function ChatsNotificationScreen() {
     <IonPage className="chats-notification-page">
       <IonHeader className="ion-no-border" style={chatPalette}>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
-              <i className="ri-arrow-left-line chat-back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <ChatBackButton />
           <span className="tx-titleLarge">{t('chatsNotification')}</span>
         </IonToolbar>
       </IonHeader>

@@ -28,6 +28,7 @@ import {
 } from './MessageBubbles';
 import { MessageTyping } from './MessageTyping';
 import { chatPalette } from './chatPalette';
+import { ChatBackButton } from './ChatBackButton';
 import './chat.css';
 
 export const PRESENCE_EVERY_MS = 30_000;
@@ -215,11 +216,7 @@ export function ConversationScreen({
     <IonPage className="conversation-page">
       <IonHeader className="ion-no-border" style={chatPalette}>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
-              <i className="ri-arrow-left-line chat-back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <ChatBackButton />
           {appBar}
           {contact && contact.hideMobile === false && (
             <IonButtons slot="end">

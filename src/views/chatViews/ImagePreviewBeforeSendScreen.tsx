@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { InnerConversation } from '../../models/conversationModel/InnerConversation';
@@ -9,6 +9,7 @@ import { useBackHandler } from '../../services/navigation/backButton';
 import { scrollToNewest } from './scrollToNewest';
 import { useLocalFileUrl } from './useLocalFileUrl';
 import { chatPalette } from './chatPalette';
+import { ChatBackButton } from './ChatBackButton';
 import './chat.css';
 
 const PHOTO = 1;
@@ -58,11 +59,7 @@ export function ImagePreviewBeforeSendScreen({
     <IonPage className="image-preview-page">
       <IonHeader className="ion-no-border" style={chatPalette}>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
-              <i className="ri-arrow-left-line chat-back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <ChatBackButton />
         </IonToolbar>
       </IonHeader>
       <IonContent style={chatPalette}>

@@ -25,6 +25,7 @@ import { chatNotificationsGate } from './chatNotificationsGate';
 import { ConversationShimmer } from './ConversationShimmer';
 import { ConversationTile } from './ConversationTile';
 import { chatPalette } from './chatPalette';
+import { ChatBackButton } from './ChatBackButton';
 import './chat.css';
 
 const LOAD_MORE_EXTENT = 400;
@@ -125,11 +126,7 @@ export function MainConversationsScreen() {
     <IonPage className="conversations-page">
       <IonHeader className="ion-no-border" style={chatPalette}>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
-              <i className="ri-arrow-left-line chat-back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <ChatBackButton />
           <div className="conversations__title">
             <span className="conversations__me">
               {signedIn && avatar ? (
