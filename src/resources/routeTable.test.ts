@@ -211,7 +211,7 @@ const withArguments: Array<[string, unknown[], Row?]> = [
     [ConversationScreenFrom.Reel, rec, 12, 3],
     { optional: [3], unchecked: [1, 2] },
   ],
-  ['/imagePreviewBeforeSend', [chat, video, live, live], { optional: [1] }],
+  ['/imagePreviewBeforeSend', [chat, 'local/1/photo.png', live, live]],
   ['/myOneStorePostersScreen', [7]],
   ['/languageScreen', [false]],
   ['/optionalImageBgRemoverScreen', [category, true, '12', false], { optional: [0, 2] }],

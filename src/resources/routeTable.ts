@@ -230,18 +230,32 @@ export const routeTable = {
       ['posterId', anything],
       ['chatId', optional(int)],
     ),
+    lazyScreen(() =>
+      import('../views/chatViews/ConversationScreen').then((m) => m.ConversationScreen),
+    ),
   ),
   '/imagePreviewBeforeSend': route(
     'ImagePreviewBeforeSendScreen',
     items(
       ['conversation', records.innerConversation],
-      ['image', optional(file)],
+      ['image', text],
       ['scrollController', handle],
       ['screenContext', handle],
     ),
+    lazyScreen(() =>
+      import('../views/chatViews/ImagePreviewBeforeSendScreen').then(
+        (m) => m.ImagePreviewBeforeSendScreen,
+      ),
+    ),
   ),
   '/myOneStorePostersScreen': route('MyOneStoreScreen', storeId),
-  '/mainConversationsScreen': route('MainConversationsScreen'),
+  '/mainConversationsScreen': route(
+    'MainConversationsScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/chatViews/MainConversationsScreen').then((m) => m.MainConversationsScreen),
+    ),
+  ),
   '/languageScreen': route(
     'LanguageScreen',
     items(['isFirst', bool]),
@@ -270,7 +284,13 @@ export const routeTable = {
     lazyScreen(() => import('../views/updateMandatory/UpdateScreen').then((m) => m.UpdateScreen)),
   ),
   '/splashScreen': route('SplashScreen', noArgs, SplashScreen),
-  '/chatsNotificationScreen': route('ChatsNotificationScreen'),
+  '/chatsNotificationScreen': route(
+    'ChatsNotificationScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/chatViews/ChatsNotificationScreen').then((m) => m.ChatsNotificationScreen),
+    ),
+  ),
   '/myStoreInitiliazeScreen': route('MyStoreInitializeScreen'),
   '/dynamicPropertyScreen': route(
     'DynamicPropertyScreen',

@@ -77,6 +77,8 @@ export class ConversationProvider extends ChangeNotifier {
   readonly openedChatIds: number[] = [];
   unreadCount = 0;
   chatNotificationStatus = true;
+  /** Local copies whose send failed, by their local id, with what it takes to send them again. */
+  failedSends: ReadonlyMap<number, OutgoingMessage> = new Map();
   readonly client: AxiosInstance = GetDio.getDio();
   private listScreenOpen = false;
   private lastLocalId = 0;
@@ -192,6 +194,7 @@ export class ConversationProvider extends ChangeNotifier {
   resetConversationList(): void {
     this.list.reset();
     this.openedConversations = new Map();
+    this.failedSends = new Map();
     this.voiceControllers = new Map();
     this.notifyListeners();
   }
@@ -236,7 +239,33 @@ export class ConversationProvider extends ChangeNotifier {
       return reply;
     });
     if (isDone(result)) this.addNewMessage(result.value, id, m.type, m.chatId);
+    else {
+      this.failedSends = new Map(this.failedSends).set(id, m);
+      this.notifyListeners();
+    }
     return result;
+  }
+
+  /** Sends a failed message again; its local copy gives way to the new attempt's. */
+  resendMessage(
+    localId: number,
+    chatId: number,
+  ): Promise<OpResult<SingleMessageModel>> | undefined {
+    const m = this.failedSends.get(localId);
+    if (!m) return undefined;
+    const failed = new Map(this.failedSends);
+    failed.delete(localId);
+    this.failedSends = failed;
+    const conversation = this.openedConversations.get(chatId);
+    if (conversation)
+      conversation.messages = conversation.messages.map(
+        (group) =>
+          new MessagesPerDateModel({
+            date: group.date,
+            messages: group.messages.filter((x) => x.id !== localId),
+          }),
+      );
+    return this.sendMessage(m);
   }
 
   private async upload(m: OutgoingMessage, head: api.MessageHead): Promise<unknown> {
