@@ -45,14 +45,22 @@ afterEach(() => {
 async function startDev(command: string[]): Promise<{ child: ChildProcess; ports: number[] }> {
   const apiPort = await freePort();
   const child = spawn(command[0], command.slice(1), {
-    env: { ...process.env, SAMPLE_API_PORT: String(apiPort), SAMPLE_MEDIA_CACHE: 'off' },
+    // Colours are forced on where CI is set; the address is read as plain text.
+    env: {
+      ...process.env,
+      SAMPLE_API_PORT: String(apiPort),
+      SAMPLE_MEDIA_CACHE: 'off',
+      NO_COLOR: '1',
+      FORCE_COLOR: '0',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   started.push(child);
   let out = '';
   const vitePort = await new Promise<number>((resolve, reject) => {
     child.stdout?.on('data', (d: Buffer) => {
-      out += d.toString();
+      // eslint-disable-next-line no-control-regex
+      out += d.toString().replace(/\x1b\[[0-9;]*m/g, '');
       const found = out.match(/Local:\s+http:\/\/127\.0\.0\.1:(\d+)/);
       if (found) resolve(Number(found[1]));
     });
