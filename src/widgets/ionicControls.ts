@@ -51,88 +51,68 @@ type Ionic = typeof import('@ionic/react');
 
 const changeEvents = { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
 
-export const IonCheckbox = createComponent({
-  tagName: 'ion-checkbox',
-  elementClass: CheckboxElement,
-  react: React,
-  events: changeEvents,
-  defineCustomElement: defineCheckbox,
-}) as unknown as Ionic['IonCheckbox'];
+/** One element's wrapper, typed as @ionic/react's wrapper of the same name. */
+function wrap<N extends keyof Ionic>(
+  tagName: string,
+  elementClass: CustomElementConstructor,
+  defineCustomElement: () => void,
+  events: Record<string, string> = {},
+): Ionic[N] {
+  return createComponent({
+    tagName,
+    elementClass: elementClass as never,
+    react: React,
+    events: events as never,
+    defineCustomElement,
+  }) as unknown as Ionic[N];
+}
 
-export const IonToggle = createComponent({
-  tagName: 'ion-toggle',
-  elementClass: ToggleElement,
-  react: React,
-  events: changeEvents,
-  defineCustomElement: defineToggle,
-}) as unknown as Ionic['IonToggle'];
+export const IonCheckbox = wrap<'IonCheckbox'>(
+  'ion-checkbox',
+  CheckboxElement,
+  defineCheckbox,
+  changeEvents,
+);
 
-export const IonSelect = createComponent({
-  tagName: 'ion-select',
-  elementClass: SelectElement,
-  react: React,
-  events: { ...changeEvents, onIonCancel: 'ionCancel', onIonDismiss: 'ionDismiss' },
-  defineCustomElement: defineSelect,
-}) as unknown as Ionic['IonSelect'];
+export const IonToggle = wrap<'IonToggle'>('ion-toggle', ToggleElement, defineToggle, changeEvents);
 
-export const IonSelectOption = createComponent({
-  tagName: 'ion-select-option',
-  elementClass: SelectOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSelectOption,
-}) as unknown as Ionic['IonSelectOption'];
+export const IonSelect = wrap<'IonSelect'>('ion-select', SelectElement, defineSelect, {
+  ...changeEvents,
+  onIonCancel: 'ionCancel',
+  onIonDismiss: 'ionDismiss',
+});
 
-export const IonChip = createComponent({
-  tagName: 'ion-chip',
-  elementClass: ChipElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineChip,
-}) as unknown as Ionic['IonChip'];
+export const IonSelectOption = wrap<'IonSelectOption'>(
+  'ion-select-option',
+  SelectOptionElement,
+  defineSelectOption,
+);
 
-export const IonFooter = createComponent({
-  tagName: 'ion-footer',
-  elementClass: FooterElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFooter,
-}) as unknown as Ionic['IonFooter'];
+export const IonChip = wrap<'IonChip'>('ion-chip', ChipElement, defineChip);
+
+export const IonFooter = wrap<'IonFooter'>('ion-footer', FooterElement, defineFooter);
 
 /** Without router links: the map's round buttons act on taps only. */
-export const IonFabButton = createComponent({
-  tagName: 'ion-fab-button',
-  elementClass: FabButtonElement,
-  react: React,
-  events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineFabButton,
-}) as unknown as Ionic['IonFabButton'];
+export const IonFabButton = wrap<'IonFabButton'>(
+  'ion-fab-button',
+  FabButtonElement,
+  defineFabButton,
+  { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);
 
-export const IonRange = createComponent({
-  tagName: 'ion-range',
-  elementClass: RangeElement,
-  react: React,
-  events: {
-    ...changeEvents,
-    onIonInput: 'ionInput',
-    onIonKnobMoveStart: 'ionKnobMoveStart',
-    onIonKnobMoveEnd: 'ionKnobMoveEnd',
-  },
-  defineCustomElement: defineRange,
-}) as unknown as Ionic['IonRange'];
+export const IonRange = wrap<'IonRange'>('ion-range', RangeElement, defineRange, {
+  ...changeEvents,
+  onIonInput: 'ionInput',
+  onIonKnobMoveStart: 'ionKnobMoveStart',
+  onIonKnobMoveEnd: 'ionKnobMoveEnd',
+});
 
-export const IonSegment = createComponent({
-  tagName: 'ion-segment',
-  elementClass: SegmentElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineSegment,
-}) as unknown as Ionic['IonSegment'];
+export const IonSegment = wrap<'IonSegment'>('ion-segment', SegmentElement, defineSegment, {
+  onIonChange: 'ionChange',
+});
 
-export const IonSegmentButton = createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: SegmentButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentButton,
-}) as unknown as Ionic['IonSegmentButton'];
+export const IonSegmentButton = wrap<'IonSegmentButton'>(
+  'ion-segment-button',
+  SegmentButtonElement,
+  defineSegmentButton,
+);
