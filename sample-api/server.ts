@@ -36,6 +36,7 @@ import { referralRoutes } from './routes/referral';
 import { searchRoutes } from './routes/search';
 import { storeRoutes } from './routes/stores';
 import { myStoreRoutes } from './routes/myStores';
+import { storeManagementRoutes } from './routes/storeManagement';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { catalogue } from './seed';
@@ -154,6 +155,7 @@ const rest = new Router([
   ...favouriteRoutes,
   ...storeRoutes,
   ...myStoreRoutes,
+  ...storeManagementRoutes,
   ...searchRoutes,
   ...paymentRoutes,
   ...filterRoutes,

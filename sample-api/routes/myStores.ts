@@ -12,6 +12,7 @@ import {
 } from '../seed/myStores';
 import { STORE_ADMINS } from '../seed/stores';
 import { pick } from '../seed/text';
+import { requestedOwnStores } from './storeManagement';
 
 const branches = buildBranches();
 
@@ -28,7 +29,8 @@ function ownStores(ctx: Ctx, userId: number): OwnStore[] {
       hasLogo: true,
       activatedAt: `${s.joinDate}T09:00:00`,
     }));
-  return userId === BRANCH_OWNER ? [...listed, ...branches] : listed;
+  const own = [...listed, ...requestedOwnStores(ctx.state, userId)];
+  return userId === BRANCH_OWNER ? [...own, ...branches] : own;
 }
 
 function entry(ctx: Ctx, s: OwnStore) {

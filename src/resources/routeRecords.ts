@@ -2,6 +2,8 @@ import { AuthModel } from '../models/authModel/AuthModel';
 import { UserAddress } from '../models/userModel/UserAddress';
 import { CategoryModel } from '../models/categoryModel/CategoryModel';
 import { MyStoreModel } from '../models/storeModel/MyStoreModel';
+import { AdminModel } from '../models/storeModel/AdminModel';
+import { WorkingHoursModel } from '../models/storeModel/WorkingHoursModel';
 import { InnerConversation } from '../models/conversationModel/InnerConversation';
 import { ImageModel } from '../models/postingModel/ImageModel';
 import { PropertySchema } from '../models/postingModel/PropertySchema';
@@ -21,7 +23,7 @@ import { instanceOf, record } from './routeArgs';
  * `instanceOf(TheClass)`, and every route that takes it is checked from then on.
  */
 export const addBalanceResponse = instanceOf(AddBalanceResponse);
-export const adminModel = record;
+export const adminModel = instanceOf(AdminModel);
 export const authModel = instanceOf(AuthModel);
 export const boxItemModel = record;
 export const boxOrder = record;
@@ -38,4 +40,4 @@ export const prepaidCard = instanceOf(PrepaidCard);
 export const propertySchema = instanceOf(PropertySchema);
 export const reelModel = instanceOf(ReelModel);
 export const userAddress = instanceOf(UserAddress);
-export const workingHoursModel = record;
+export const workingHoursModel = instanceOf(WorkingHoursModel);

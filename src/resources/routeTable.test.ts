@@ -13,8 +13,10 @@ import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { filterMap } from '../test/filterFixtures';
 import { ReelModel, ReelPoster, ReelUser } from '../models/reelModel/ReelModel';
 import { leaf } from '../views/addPosterViews/testKit';
-import { myStoreMap } from '../test/storeFixtures';
+import { adminMap, myStoreMap } from '../test/storeFixtures';
 import { MyStoreModel } from '../models/storeModel/MyStoreModel';
+import { AdminModel } from '../models/storeModel/AdminModel';
+import { WorkingHoursModel } from '../models/storeModel/WorkingHoursModel';
 import { MyPosterModel } from '../models/myPosterModel/MyPosterModel';
 import { NotificationModel } from '../models/notificationModel/NotificationModel';
 import { routeTable } from './routeTable';
@@ -44,6 +46,8 @@ const notice = NotificationModel.fromMap({
 const live = {}; // a controller, field state or screen context
 const category = leaf();
 const store = MyStoreModel.fromMap(myStoreMap());
+const admin = AdminModel.fromMap(adminMap());
+const day = new WorkingHoursModel({ startTime: '09:00 AM' });
 const video = new File([], 'clip.webm');
 const chat = InnerConversation.fromMap({
   id: 12,
@@ -187,12 +191,12 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/otpPageScreen', [true, 2, auth]],
   ['/changePasswordScreen', ['07501234567']],
   ['/adminsScreen', [store]],
-  ['/editAdminScreen', [false, rec, store], { optional: [1] }],
+  ['/editAdminScreen', [false, admin, store], { optional: [1] }],
   ['/editStoreScreen', [7, false], { optional: [0] }],
   ['/posterStatisticsScreen', [12]],
   ['/mapScreen', [point, true, false], { optional: [0] }],
   ['/otherStorePageScreen', [7]],
-  ['/otherStoreWorkingHoursPageScreen', [[rec, rec]]],
+  ['/otherStoreWorkingHoursPageScreen', [[day, new WorkingHoursModel()]]],
   ['/adCategoryScreen', ['']],
   [
     '/mainAddAdPropertyScreen',
@@ -281,6 +285,13 @@ describe('route table', () => {
 });
 
 describe('special reading rules', () => {
+  it.each([
+    ['"/editAdminScreen" an admin', '/editAdminScreen', [false, { ...admin }, store]],
+    ['"/otherStoreWorkingHoursPageScreen" a day', '/otherStoreWorkingHoursPageScreen', [[day, {}]]],
+  ])('%s that is only shaped like the record is refused', (_, name, list) => {
+    expect(inputsOf(name, list)).toBeUndefined();
+  });
+
   it.each([
     [
       'four items: no page controller',

@@ -416,7 +416,11 @@ export const routeTable = {
     ),
   ),
   '/myFollowingsScreen': route('MyFollowingsScreen'),
-  '/storeReportsScreen': route('StoreReports', storeId),
+  '/storeReportsScreen': route(
+    'StoreReports',
+    storeId,
+    lazyScreen(() => import('../views/storeViews/StoreReports').then((m) => m.StoreReports)),
+  ),
   '/pointsScreen': route(
     'PointsScreen',
     items(['points', optional(double)], ['storeId', optional(int)], ['hideShop', bool]),

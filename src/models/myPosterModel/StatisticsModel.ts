@@ -15,12 +15,12 @@ export class VisitsModel extends recordOf<VisitsModelFields>() {
 
 /** One poster's statistics. */
 export type StatisticsModelFields = {
-  readonly allChatsCount: number;
   readonly allFavoritesCount: number;
   readonly allPhoneViewsCount: number;
-  readonly visits: readonly VisitsModel[];
+  readonly allChatsCount: number;
   readonly allViewsCount: number;
   readonly allClicksCount: number;
+  readonly visits: readonly VisitsModel[];
 };
 
 export class StatisticsModel extends recordOf<StatisticsModelFields>() {
