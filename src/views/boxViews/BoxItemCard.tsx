@@ -57,7 +57,7 @@ export function BoxItemCard({ item }: { item: BoxItemModel }) {
           <span className="box-card__store" data-testid="box-store">
             <span className="box-card__logo">
               {store.hasLogo ? (
-                <AppImage src={store.logo} fit="cover" className="box-card__image" />
+                <AppImage src={store.logo} fit="cover" className="box-card__logo-image" />
               ) : (
                 <i
                   className="ri-store-2-line"
