@@ -21,7 +21,8 @@ const BASE = '/api/tandrel/';
 const sent = (part: string) =>
   session
     .api()
-    .requests.map((r) => r.path.slice(BASE.length))
+    .requests.filter((r) => r.path.startsWith(BASE))
+    .map((r) => r.path.slice(BASE.length))
     .filter((path) => path.includes(part));
 
 let pushes: Push[];
@@ -105,6 +106,25 @@ describe('the product grid', () => {
     expect(pushes).toHaveLength(1);
     expect(pushes[0][0]).toBe('/boxItemDetailsScreen');
     expect(pushes[0][1]?.[0]).toMatchObject({ id: 4, isAvailable: false });
+  });
+
+  it('a pull waits a second, then loads products, offers and points again, without the check-in', async () => {
+    signIn();
+    render(<BoxItemScreen />);
+    await screen.findAllByTestId('box-item-card');
+    session.api().clearLog();
+    const scroller = screen.getByTestId('box-scroller');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    const pulled = Date.now();
+    await waitFor(() => expect(sent('tandrelbox/products')).toHaveLength(1));
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(950);
+    await screen.findAllByTestId('box-item-card');
+    expect(sent('').sort()).toEqual(
+      ['offers/carousel', 'tandrelbox/products?page=1&pageSize=24', 'user/points'].sort(),
+    );
   });
 
   it('scrolling near the end asks for page 2', async () => {
