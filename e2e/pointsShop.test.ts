@@ -18,16 +18,17 @@ const shopAsks = () =>
     .map((r) => r.path.slice(BASE.length))
     .filter((path) => path.startsWith('tandrelbox/') && !path.includes('checkin'));
 
-/** The app signed in as Ahmed, at home or on a test-build page. */
+/** The app signed in as Ahmed, at home or on a test-build page; Arabic also in the dark theme. */
 async function open(lang: Lang, path = ''): Promise<PhonePage> {
   const p = await openPhone(h, { locale: lang });
   await p.context.addInitScript(
-    ([language, locale, token]) => {
+    ([language, locale, token, dark]) => {
       localStorage.setItem('language', language);
       localStorage.setItem('locale', locale);
       localStorage.setItem('secure:token', token);
+      if (dark) localStorage.setItem('isDarkMode', 'true');
     },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
+    [API_LANGUAGE[lang], lang, AHMED, lang === 'ar'] as const,
   );
   await p.page.goto(`${h.appUrl}${path}`);
   return p;
