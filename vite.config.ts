@@ -27,6 +27,7 @@ const fixtureInput =
             referral: page('./e2e/fixtures/referral.html'),
             wallet: page('./e2e/fixtures/wallet.html'),
             stores: page('./e2e/fixtures/stores.html'),
+            pointsShop: page('./e2e/fixtures/pointsShop.html'),
           },
         },
       }

@@ -19,6 +19,7 @@ import {
 } from './http';
 import { PusherHub, type SubscriptionEntry } from './pusher';
 import { Router, type Match } from './router';
+import { boxRoutes } from './routes/box';
 import { categoryRoutes } from './routes/categories';
 import { bindChatEvents, chatControl, chatRoutes } from './routes/chat';
 import { favouriteRoutes } from './routes/favourites';
@@ -160,6 +161,7 @@ const rest = new Router([
   ...paymentRoutes,
   ...filterRoutes,
   ...ownPosterRoutes,
+  ...boxRoutes,
 ]);
 const identity = new Router(identityRoutes);
 

@@ -43,7 +43,7 @@ import {
   type HistorySeed,
 } from '../seed/payments';
 import type { Poster } from '../seed/posters';
-import { pick, t, type Localised } from '../seed/text';
+import { pick, t, type Localised, type Text3 } from '../seed/text';
 import type { RunState } from '../state';
 
 /** The answer of a refused check-in: its plain-text body is the message the app shows. */
@@ -729,6 +729,24 @@ function purchase(ctx: Ctx) {
     validDays: null,
   });
   return json(boughtMap(ctx, bought));
+}
+
+/** Spends a user's points for something else of the run (a points-shop order); false when short. */
+export function spendPoints(ctx: Ctx, userId: number, points: number, title: Text3): boolean {
+  const run = runOf(ctx);
+  const held = run.points.get(userId) ?? 0;
+  if (held < points) return false;
+  run.points.set(userId, held - points);
+  addHistory(ctx, userId, {
+    type: 2,
+    title,
+    amount: points,
+    isReceived: false,
+    method: null,
+    daysAgo: 0,
+    validDays: null,
+  });
+  return true;
 }
 
 export const paymentRoutes: Route[] = [

@@ -15,6 +15,8 @@ import { FilterModel } from '../models/filtersModel/FilterSchema';
 import { ReelModel } from '../models/reelModel/ReelModel';
 import { MyPosterModel } from '../models/myPosterModel/MyPosterModel';
 import { NotificationModel } from '../models/notificationModel/NotificationModel';
+import { BoxItemModel } from '../models/boxModel/BoxItemModel';
+import { BoxOrder } from '../models/boxModel/BoxOrder';
 import { instanceOf, record } from './routeArgs';
 
 /*
@@ -25,8 +27,8 @@ import { instanceOf, record } from './routeArgs';
 export const addBalanceResponse = instanceOf(AddBalanceResponse);
 export const adminModel = instanceOf(AdminModel);
 export const authModel = instanceOf(AuthModel);
-export const boxItemModel = record;
-export const boxOrder = record;
+export const boxItemModel = instanceOf(BoxItemModel);
+export const boxOrder = instanceOf(BoxOrder);
 export const categoryModel = instanceOf(CategoryModel);
 export const filterModel = instanceOf(FilterModel);
 export const imageModel = instanceOf(ImageModel);

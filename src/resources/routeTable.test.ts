@@ -19,6 +19,8 @@ import { AdminModel } from '../models/storeModel/AdminModel';
 import { WorkingHoursModel } from '../models/storeModel/WorkingHoursModel';
 import { MyPosterModel } from '../models/myPosterModel/MyPosterModel';
 import { NotificationModel } from '../models/notificationModel/NotificationModel';
+import { BoxItemModel } from '../models/boxModel/BoxItemModel';
+import { BoxOrder } from '../models/boxModel/BoxOrder';
 import { routeTable } from './routeTable';
 
 const table: Readonly<
@@ -27,6 +29,14 @@ const table: Readonly<
 const inputsOf = (name: string, args: readonly unknown[]) => table[name].open(args)?.inputs;
 
 const rec = { id: 1 }; // a record of the app
+const boxItem = new BoxItemModel({
+  ...({} as ConstructorParameters<typeof BoxItemModel>[0]),
+  id: 5,
+});
+const boxOrder = new BoxOrder({
+  ...({} as ConstructorParameters<typeof BoxOrder>[0]),
+  orderId: 41,
+});
 const myPoster = new MyPosterModel({
   id: 3,
   isInProgress: false,
@@ -242,8 +252,8 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/autorouteFilterScreen', [true, true]],
   ['/myAddressScreen', [AddressCardType.Selecting]],
   ['/addAddressScreen', [true, address, point], { optional: [1, 2] }],
-  ['/boxItemDetailsScreen', [rec]],
-  ['/boxOrderDetailScreen', [rec, true]],
+  ['/boxItemDetailsScreen', [boxItem]],
+  ['/boxOrderDetailScreen', [boxOrder, true]],
   ['/storeBoxOrdersScreen', [7]],
   ['/tandrelBoxGeneralScreen', [1]],
 ];

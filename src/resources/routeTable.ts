@@ -498,16 +498,36 @@ export const routeTable = {
       ['point', optional(mapPoint)],
     ),
   ),
-  '/boxScreen': route('BoxItemScreen'),
+  '/boxScreen': route(
+    'BoxItemScreen',
+    noArgs,
+    lazyScreen(() => import('../views/boxViews/BoxItemScreen').then((m) => m.BoxItemScreen)),
+  ),
   '/boxItemDetailsScreen': route('BoxItemDetailsScreen', items(['item', records.boxItemModel])),
   '/boxOrderConfirmScreen': route('BoxOrderConfirmScreen'),
   '/boxOrderDetailScreen': route(
     'BoxOrderDetailScreen',
     items(['order', records.boxOrder], ['isStore', bool]),
   ),
-  '/boxOrdersScreen': route('BoxOrdersScreen'),
-  '/storeBoxOrdersScreen': route('StoreBoxOrdersScreen', storeId),
-  '/tandrelBoxGeneralScreen': route('TandrelBoxGeneralScreen', items(['tab', int])),
+  '/boxOrdersScreen': route(
+    'BoxOrdersScreen',
+    noArgs,
+    lazyScreen(() => import('../views/boxViews/BoxOrdersScreen').then((m) => m.BoxOrdersScreen)),
+  ),
+  '/storeBoxOrdersScreen': route(
+    'StoreBoxOrdersScreen',
+    storeId,
+    lazyScreen(() =>
+      import('../views/boxViews/StoreBoxOrdersScreen').then((m) => m.StoreBoxOrdersScreen),
+    ),
+  ),
+  '/tandrelBoxGeneralScreen': route(
+    'TandrelBoxGeneralScreen',
+    items(['tab', int]),
+    lazyScreen(() =>
+      import('../views/boxViews/TandrelBoxGeneralScreen').then((m) => m.TandrelBoxGeneralScreen),
+    ),
+  ),
 } satisfies Readonly<Record<string, RouteEntry>>;
 
 type ListsOf<T> = { readonly [N in keyof T]: T[N] extends RouteEntry<infer A> ? A : never };
