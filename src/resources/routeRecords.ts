@@ -17,12 +17,10 @@ import { MyPosterModel } from '../models/myPosterModel/MyPosterModel';
 import { NotificationModel } from '../models/notificationModel/NotificationModel';
 import { BoxItemModel } from '../models/boxModel/BoxItemModel';
 import { BoxOrder } from '../models/boxModel/BoxOrder';
-import { instanceOf, record } from './routeArgs';
+import { instanceOf } from './routeArgs';
 
 /*
- * The records that routes take. Until a record's class exists it is read as
- * any object; the issue that builds the class turns its reader into
- * `instanceOf(TheClass)`, and every route that takes it is checked from then on.
+ * The records that routes take, each checked as an instance of its class.
  */
 export const addBalanceResponse = instanceOf(AddBalanceResponse);
 export const adminModel = instanceOf(AdminModel);
