@@ -41,4 +41,54 @@ export function useBackHandler(handler: BackHandler): void {
 
 export function resetBackHandlersForTests(): void {
   handlers.clear();
+  refusedEntries.clear();
+  restoring = false;
+}
+
+// Pages whose back is refused for now; the navigator's own pops have left the top by then.
+const refusedEntries = new Set<number>();
+let restoring = false;
+let popGuardInstalled = false;
+
+/**
+ * The browser's back cannot be cancelled, only undone: while the top page refuses it, the
+ * step back is hidden from the router (a capturing listener runs before the router's own)
+ * and walked forward again, and that step is hidden as well.
+ */
+function onPopState(event: PopStateEvent): void {
+  if (restoring) {
+    restoring = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (!refusedEntries.has(AppNavigator.currentEntry)) return;
+  event.stopImmediatePropagation();
+  restoring = true;
+  window.history.go(1);
+}
+
+/**
+ * Back from the page, by the hardware key, the app bar (call the returned function) or the
+ * browser, does nothing while refused is set.
+ */
+export function useRefusedBack(refused: boolean): () => void {
+  const entry = useContext(RouteEntryContext);
+  const refusedNow = useRef(refused);
+  useEffect(() => {
+    refusedNow.current = refused;
+    if (!popGuardInstalled) {
+      popGuardInstalled = true;
+      window.addEventListener('popstate', onPopState, true);
+    }
+    if (refused) refusedEntries.add(entry);
+    else refusedEntries.delete(entry);
+    return () => {
+      refusedEntries.delete(entry);
+    };
+  }, [refused, entry]);
+  const back = () => {
+    if (!refusedNow.current) AppNavigator.pop();
+  };
+  useBackHandler(back);
+  return back;
 }
