@@ -17,4 +17,6 @@ export const AppImages = {
   emptySearch: `${images}search.svg`,
   iraqFlag: `${images}iraq-flag.svg`,
   sms: `${images}sms.svg`,
+  eye: `${images}eye.svg`,
+  eyeOff: `${images}eye-off.svg`,
 } as const;

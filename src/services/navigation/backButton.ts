@@ -45,15 +45,23 @@ export function resetBackHandlersForTests(): void {
   restoring = false;
 }
 
-// Pages whose back is refused for now; the navigator's own pops have left the top by then.
-const refusedEntries = new Set<number>();
+// Pages whose back is refused for now, with the history position each was on; the
+// navigator's own pops have left the top by the time their step arrives.
+const refusedEntries = new Map<number, number | undefined>();
 let restoring = false;
 let popGuardInstalled = false;
 
+/** The router's position in the browser's history, where it keeps one. */
+function historyIndex(state: unknown): number | undefined {
+  const idx = (state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
 /**
  * The browser's back cannot be cancelled, only undone: while the top page refuses it, the
- * step back is hidden from the router (a capturing listener runs before the router's own)
- * and walked forward again, and that step is hidden as well.
+ * step is hidden from the router and walked back again, and that step is hidden as well.
+ * Listeners of one target run in the order they were added, so this one is added when the
+ * module loads, before the router exists.
  */
 function onPopState(event: PopStateEvent): void {
   if (restoring) {
@@ -61,11 +69,23 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     return;
   }
-  if (!refusedEntries.has(AppNavigator.currentEntry)) return;
+  const entry = AppNavigator.currentEntry;
+  if (!refusedEntries.has(entry)) return;
+  const at = refusedEntries.get(entry);
+  const now = historyIndex(event.state);
+  const steps = at !== undefined && now !== undefined ? at - now : 1;
+  if (steps === 0) return;
   event.stopImmediatePropagation();
   restoring = true;
-  window.history.go(1);
+  window.history.go(steps);
 }
+
+function installPopGuard(): void {
+  if (popGuardInstalled || typeof window === 'undefined') return;
+  popGuardInstalled = true;
+  window.addEventListener('popstate', onPopState, true);
+}
+installPopGuard();
 
 /**
  * Back from the page, by the hardware key, the app bar (call the returned function) or the
@@ -76,11 +96,8 @@ export function useRefusedBack(refused: boolean): () => void {
   const refusedNow = useRef(refused);
   useEffect(() => {
     refusedNow.current = refused;
-    if (!popGuardInstalled) {
-      popGuardInstalled = true;
-      window.addEventListener('popstate', onPopState, true);
-    }
-    if (refused) refusedEntries.add(entry);
+    installPopGuard();
+    if (refused) refusedEntries.set(entry, historyIndex(window.history.state));
     else refusedEntries.delete(entry);
     return () => {
       refusedEntries.delete(entry);

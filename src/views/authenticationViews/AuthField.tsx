@@ -83,11 +83,12 @@ export function AuthField({
               aria-label={t(visible ? 'hidePassword' : 'showPassword')}
               onClick={() => setVisible((v) => !v)}
             >
-              {visible ? (
-                <i className="ri-eye-line" aria-hidden="true" />
-              ) : (
-                <i className="ri-eye-off-line" aria-hidden="true" />
-              )}
+              {/* Drawn in the text colour through a mask, so both themes tint it. */}
+              <span
+                className="auth-field__eye-icon"
+                style={{ maskImage: `url(${visible ? AppImages.eye : AppImages.eyeOff})` }}
+                aria-hidden="true"
+              />
             </button>
           )}
           {trailing}

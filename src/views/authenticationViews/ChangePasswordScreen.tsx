@@ -41,7 +41,7 @@ export function ChangePasswordScreen({ phone }: { phone: string }) {
     try {
       await auth.changePassword(phone, password);
       await loadAfterSignIn('newPassword');
-      if (stillShown()) AppNavigator.popUntil('/');
+      if (stillShown()) AppNavigator.popToFirst();
       await pause(LOADER_AFTER_CLOSE_MS);
       auth.setLoadingStatus(false);
     } catch (failure) {

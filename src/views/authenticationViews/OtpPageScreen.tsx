@@ -66,7 +66,7 @@ export function OtpPageScreen({ isReset, channel, auth: model }: OtpPageScreenPr
       setError(failureText(failure));
       return;
     }
-    if (stillShown()) AppNavigator.popUntil('/');
+    if (stillShown()) AppNavigator.popToFirst();
   };
 
   const checkReset = async (typed: string) => {

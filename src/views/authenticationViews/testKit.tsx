@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { SampleApi } from '../../../sample-api/server';
 import { fakePush, pushFacility } from '../../platform/push';
@@ -23,11 +23,27 @@ export function authScreensOnSampleApi(faultFree: string[]): () => SampleApi {
 }
 
 /** Renders the screen as the top page of its own entry; gives the entry number. */
-export function openAsPage(name: string, screen: ReactElement): number {
+export function openAsPage(
+  name: string,
+  screen: ReactElement,
+  rendered?: (r: RenderResult) => void,
+): number {
   void AppNavigator.pushNamedUnchecked(name, []);
   const n = AppNavigator.currentEntry;
-  render(<RouteEntryContext.Provider value={n}>{screen}</RouteEntryContext.Provider>);
+  const result = render(
+    <RouteEntryContext.Provider value={n}>{screen}</RouteEntryContext.Provider>,
+  );
+  rendered?.(result);
   return n;
+}
+
+/** Waits on real timeouts, for tests whose intervals are faked. */
+export async function until(condition: () => boolean): Promise<void> {
+  const end = Date.now() + 4000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
 }
 
 /** Paths of the requests sent since the log was cleared, below the bases. */
