@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PlaceType } from '../../enums/plainEnums';
 import { PlaceModel } from '../../models/placeModel/PlaceModel';
 import { deviceFacility, fakeDevice } from '../../platform/device';
@@ -6,6 +6,7 @@ import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { done } from '../../providers/result';
 import { Root } from '../../providers/root';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { PageRouteContext, routeObserver } from '../../services/navigation/routeObserver';
 import { deferred } from '../../test/mockClient';
 import { pickedPlace, SignUp } from './SignUp';
 import { authScreensOnSampleApi, openAsPage, sentPaths } from './testKit';
@@ -86,8 +87,10 @@ describe('the form', () => {
     expect(shown?.textContent).toBe(message);
   });
 
-  it('asks for a place and a gender; the number is fixed', async () => {
+  it('asks for a place and a gender; the number is fixed; the name goes on to the password', async () => {
     open();
+    fireEvent.keyDown(input('name-field'), { key: 'Enter' });
+    expect(document.activeElement).toBe(input('password-field'));
     await pressNext();
     expect(screen.getByText('selectPlaceMsg')).toBeInTheDocument();
     expect(screen.getByText('selectGenderMsg')).toBeInTheDocument();
@@ -124,6 +127,20 @@ describe('the place', () => {
     await Promise.resolve();
     expect(places.returnappliedPlaces(PlaceType.Province)).toEqual([]);
     expect(places.returnappliedPlaces(PlaceType.District)).toEqual([]);
+  });
+
+  it('a jump back past the screen empties them too, though the page may stay mounted', async () => {
+    pickerApplies([[place(6, 'Duhok')]]);
+    render(
+      <PageRouteContext.Provider value={{ name: '/nameAndPasswordPageScreen', n: 5 }}>
+        <SignUp phone={PHONE} />
+      </PageRouteContext.Provider>,
+    );
+    await fillValid();
+    const places = Root.read(PlaceProvider);
+    expect(places.returnappliedPlaces(PlaceType.Province)).toHaveLength(1);
+    act(() => routeObserver.navigated(1, 'pop'));
+    expect(places.returnappliedPlaces(PlaceType.Province)).toEqual([]);
   });
 });
 

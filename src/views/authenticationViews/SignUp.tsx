@@ -47,6 +47,7 @@ export function SignUp({ phone }: { phone: string }) {
   const busyNow = useRef(false);
   const referralAccepted = useRef(true);
   const referralError = useRef('');
+  const passwordField = useRef<HTMLInputElement>(null);
 
   // The picked places belong to this form alone: the poster lists must not keep them.
   useOnClose(() => places.resetAllSelectedPlaces());
@@ -140,6 +141,7 @@ export function SignUp({ phone }: { phone: string }) {
             value={name}
             onChange={setName}
             error={errors.name}
+            onSubmit={() => passwordField.current?.focus()}
           />
           <AuthField
             testId="password-field"
@@ -148,6 +150,7 @@ export function SignUp({ phone }: { phone: string }) {
             value={password}
             onChange={setPassword}
             error={errors.password}
+            inputRef={passwordField}
           />
           <AuthField
             testId="place-field"

@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { tr } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { RouteEntryContext } from '../../services/navigation/backButton';
+import { useRouteAware } from '../../services/navigation/routeObserver';
 
 /** How long the loader stays after a sign-in page has closed itself. */
 export const LOADER_AFTER_CLOSE_MS = 100;
@@ -32,19 +33,29 @@ export function useStillShown(): () => boolean {
   return () => mounted.current && AppNavigator.currentEntry === entry;
 }
 
-/** Runs once the page has really gone: a check-and-remount in development does not count. */
+/**
+ * Runs once when the page has gone: popped (the outlet may keep a page it passed over on a
+ * jump back to the home frame) or unmounted; a check-and-remount in development does not count.
+ */
 export function useOnClose(onClose: () => void): void {
   const latest = useRef(onClose);
   const mounts = useRef(0);
+  const fired = useRef(false);
   useEffect(() => {
     latest.current = onClose;
   });
+  const fire = () => {
+    if (fired.current) return;
+    fired.current = true;
+    latest.current();
+  };
+  useRouteAware({ didPop: fire });
   useEffect(() => {
     mounts.current += 1;
     return () => {
       mounts.current -= 1;
       queueMicrotask(() => {
-        if (mounts.current === 0) latest.current();
+        if (mounts.current === 0) fire();
       });
     };
   }, []);
