@@ -133,6 +133,7 @@ describe.each<Lang>(['en', 'ar'])('signing in, in %s', (lang) => {
 
   it('opens a new account through WhatsApp and lands on the home frame', async () => {
     const phone = lang === 'en' ? '7731112233' : '07731114455';
+    h.api.clearLog();
     const p = await openSignedOut(lang);
     await openLogin(p);
     await phoneStep(p, tr, phone);
@@ -155,6 +156,7 @@ describe.each<Lang>(['en', 'ar'])('signing in, in %s', (lang) => {
       .poll(() => field(p, 'sign-up-page', 'place-field').inputValue())
       .toBe(`${PLACES[lang].province} / ${PLACES[lang].district}`);
     await signUp.getByText(tr.female, { exact: true }).click();
+    await p.page.screenshot({ path: `${ARTIFACTS}/sign-up-${lang}.png` });
     await signUp.locator('[data-testid="sign-up-next"]').click();
     await signUp.getByText(tr.whatsApp, { exact: true }).click();
 
@@ -167,9 +169,10 @@ describe.each<Lang>(['en', 'ar'])('signing in, in %s', (lang) => {
         .locator('.otp-cells')
         .evaluate((e) => getComputedStyle(e).direction),
     ).toBe('ltr');
+    await p.page.screenshot({ path: `${ARTIFACTS}/sign-up-code-${lang}.png` });
     await typeCode(p, `0${phone.replace(/^0/, '')}`);
     await backOnHome(p);
-    const register = h.api.requests.find((r) => r.path.endsWith('account/register'));
+    const register = h.api.requests.findLast((r) => r.path.endsWith('account/register'));
     expect(JSON.parse(register?.body ?? '{}')).toMatchObject({
       firstName: 'Rawa',
       phoneNumber: phone,
