@@ -108,11 +108,12 @@ describe('identity service', () => {
           deviceId: 'tD-abc-tD',
         },
       });
+    const code = api().state.latestCode(phone) ?? '';
     const bad = await register('000000', session);
     expect([bad.status, bad.raw]).toEqual([400, 'INVALID_CODE']);
-    const stale = await register('123456', 'otp-never-issued');
+    const stale = await register(code, 'otp-never-issued');
     expect([stale.status, stale.raw]).toEqual([400, 'SESSION_EXPIRED']);
-    const good = await register('123456', session);
+    const good = await register(code, session);
     expect(good.json).toEqual({ access_token: expect.any(String) });
     const profile = await call(`${api().baseApi}user/profile`, {
       token: (good.json as { access_token: string }).access_token,
@@ -124,7 +125,37 @@ describe('identity service', () => {
       placeId: 4,
       avatar: '',
     });
-    expect((await register('123456', session)).status).toBe(409);
+    expect((await register(code, session)).status).toBe(409);
+  });
+
+  it('sends a fresh six-digit code to the log only; after a resend only the newest session passes', async () => {
+    const phone = '07711114444';
+    const ask = async (channel: string) => {
+      const res = await call(`${api().authApi}/account/otp/${channel}/${phone.slice(1)}`, {
+        method: 'POST',
+        headers: KEY,
+      });
+      return { session: res.json as string, raw: res.raw };
+    };
+    const first = await ask('WhatsApp');
+    const second = await ask('sms');
+    const [one, two] = api().sentCodes.slice(-2);
+    expect([one.phone, one.channel, one.sessionId]).toEqual([phone, 'WhatsApp', first.session]);
+    expect([two.channel, two.sessionId]).toEqual(['sms', second.session]);
+    for (const sent of [one, two]) {
+      expect(sent.code).toMatch(/^\d{6}$/);
+      expect(first.raw + second.raw).not.toContain(sent.code);
+    }
+    const reset = (otpCode: string, otpSessionId: string) =>
+      call(`${api().authApi}/account/reset-password`, {
+        body: { phoneNumber: phone, otpCode, otpSessionId, otpMethod: 2 },
+      });
+    const replaced = await reset(one.code, first.session);
+    expect([replaced.status, replaced.raw]).toEqual([400, 'SESSION_EXPIRED']);
+    const crossed = await reset(one.code, second.session);
+    expect(crossed.raw).toBe(one.code === two.code ? 'USER_NOT_FOUND' : 'INVALID_CODE');
+    const codes = await call(`${api().origin}/__test/codes`);
+    expect(codes.json).toEqual(api().sentCodes);
   });
 
   it('resets a password with a reset token that works only for the change', async () => {
@@ -136,7 +167,12 @@ describe('identity service', () => {
       })
     ).json;
     const reset = await call(`${api().authApi}/account/reset-password`, {
-      body: { phoneNumber: phone, otpCode: '123456', otpSessionId: session, otpMethod: 2 },
+      body: {
+        phoneNumber: phone,
+        otpCode: api().state.latestCode(phone),
+        otpSessionId: session,
+        otpMethod: 2,
+      },
     });
     expect(reset.status).toBe(200);
     const resetToken = reset.raw;

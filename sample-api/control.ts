@@ -5,6 +5,7 @@ import type { Fault } from './faults';
 /** What the browser end-to-end tests may steer over HTTP, outside "/api/". */
 export interface Controls {
   requests(): unknown;
+  codes(): unknown;
   clearLog(): void;
   trigger(channel: string, event: string, data: unknown): number;
   subscribers(channel: string): number;
@@ -62,6 +63,8 @@ export async function control(req: IncomingMessage, c: Controls): Promise<Reply>
   switch (`${req.method} ${path}`) {
     case 'GET /__test/requests':
       return json(c.requests());
+    case 'GET /__test/codes':
+      return json(c.codes());
     case 'GET /__test/counters':
       return json(c.counters());
     case 'GET /__test/subscriptions':

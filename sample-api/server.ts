@@ -42,7 +42,7 @@ import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
 import { catalogue } from './seed';
 import { langOf, pick, t } from './seed/text';
-import { DEFAULT_SMS_API_KEY, RunState } from './state';
+import { DEFAULT_SMS_API_KEY, RunState, type SentCode } from './state';
 
 export interface LoggedRequest {
   method: string;
@@ -67,6 +67,8 @@ export interface SampleApi {
   requests: LoggedRequest[];
   /** The CORS preflights, kept apart so tests see only real requests above. */
   preflights: LoggedRequest[];
+  /** The one-time codes sent, oldest first; answers carry only the session id. */
+  sentCodes: SentCode[];
   /** Accounts, favourites and counters of this run, for tests that look inside. */
   state: RunState;
   clearLog(): void;
@@ -258,6 +260,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
 
   const controls = {
     requests: () => requests,
+    codes: () => state.sentCodes,
     clearLog: () => {
       requests.length = 0;
       preflights.length = 0;
@@ -370,6 +373,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     pusherKey,
     requests,
     preflights,
+    sentCodes: state.sentCodes,
     state,
     clearLog: controls.clearLog,
     trigger: (channel, event, data) => {

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { TokenStore } from './auth';
 import type { Catalogue } from './seed';
 import type { Notice } from './seed/notifications';
@@ -15,8 +16,21 @@ export interface Address {
 
 export interface OtpSession {
   phone: string;
+  code: string;
   createdAt: number;
 }
+
+/** A code as the user would receive it; kept for tests, never put in an answer. */
+export interface SentCode {
+  phone: string;
+  channel: 'WhatsApp' | 'sms';
+  code: string;
+  sessionId: string;
+  time: number;
+}
+
+/** A code that is never sent, so it always fails. */
+export const NEVER_SENT_CODE = '000000';
 
 /** The key the app sends as "X-API-Key" with one-time-code requests. */
 export const DEFAULT_SMS_API_KEY = 'sample-sms-key-00000000000000000';
@@ -49,6 +63,8 @@ export class RunState {
   readonly seenNotifications = new Set<number>();
   readonly unreadChat = new Map<number, number>([[1, 3]]);
   readonly otpSessions = new Map<string, OtpSession>();
+  /** Every code sent, oldest first: what the user's phone would show. */
+  readonly sentCodes: SentCode[] = [];
   readonly fcmTokens = new Map<number, Set<string>>();
   readonly addresses = new Map<number, Address[]>();
   /** Avatar addresses changed by an upload or a removal ("" = none). */
@@ -112,17 +128,35 @@ export class RunState {
     map.set(id, (map.get(id) ?? 0) + by);
   }
 
-  startOtp(phone: string): string {
+  /** A fresh code in a new session; the number's older sessions stop passing. */
+  startOtp(phone: string, channel: SentCode['channel']): string {
+    for (const [id, session] of this.otpSessions)
+      if (session.phone === phone) this.otpSessions.delete(id);
     const id = `otp-${this.newId()}-${Math.random().toString(36).slice(2, 10)}`;
-    this.otpSessions.set(id, { phone, createdAt: this.now() });
+    let code = NEVER_SENT_CODE;
+    while (code === NEVER_SENT_CODE) code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.otpSessions.set(id, { phone, code, createdAt: this.now() });
+    this.sentCodes.push({ phone, channel, code, sessionId: id, time: this.now() });
+    if (this.sentCodes.length > 1000) this.sentCodes.splice(0, this.sentCodes.length - 1000);
     return id;
   }
 
-  /** A session that was never issued, is for another number, or is older than ten minutes. */
-  otpSessionValid(id: unknown, phone: string): boolean {
+  /** The newest code sent to the number, in the form the server keeps numbers. */
+  latestCode(phone: string): string | undefined {
+    const wanted = normalisePhone(phone) ?? phone;
+    return this.sentCodes.findLast((c) => c.phone === wanted)?.code;
+  }
+
+  /**
+   * The live session of the number: not one that was never issued, is for another number,
+   * was replaced by a newer request or is older than ten minutes.
+   */
+  otpSession(id: unknown, phone: string): OtpSession | undefined {
     const session = typeof id === 'string' ? this.otpSessions.get(id) : undefined;
-    return (
-      session !== undefined && session.phone === phone && this.now() - session.createdAt < OTP_TTL
-    );
+    return session !== undefined &&
+      session.phone === phone &&
+      this.now() - session.createdAt < OTP_TTL
+      ? session
+      : undefined;
   }
 }

@@ -4,9 +4,8 @@ import { post, get, type Route } from '../router';
 import { t } from '../seed/text';
 import { normalisePhone } from '../state';
 
-/** The one-time code that always passes, and the one that always fails. */
-export const GOOD_CODE = '123456';
-export const BAD_CODE = '000000';
+/** A code that always fails: no session is ever given it. */
+export { NEVER_SENT_CODE as BAD_CODE } from '../state';
 
 const WRONG_PHONE = t(
   'The phone number is not valid',
@@ -32,17 +31,18 @@ function passwordOf(raw: unknown): string {
 
 /** The app tells these two apart by the exact answer text. */
 function checkCode(ctx: Ctx, body: Record<string, unknown>, phone: string): void {
-  if (body.otpCode !== GOOD_CODE) throw new HttpError(400, 'INVALID_CODE', true);
-  if (!ctx.state.otpSessionValid(body.otpSessionId, phone))
-    throw new HttpError(400, 'SESSION_EXPIRED', true);
+  const session = ctx.state.otpSession(body.otpSessionId, phone);
+  if (!session) throw new HttpError(400, 'SESSION_EXPIRED', true);
+  if (body.otpCode !== session.code) throw new HttpError(400, 'INVALID_CODE', true);
 }
 
-function sendOtp(ctx: Ctx) {
+/** The code goes to the code log only; the answer is the session id alone. */
+const sendOtp = (channel: 'WhatsApp' | 'sms') => (ctx: Ctx) => {
   const key = ctx.headers['x-api-key'];
   if (key !== ctx.state.smsApiKey) throw new HttpError(401, 'INVALID_API_KEY', true);
   const phone = phoneOf(ctx.params.phone);
-  return json(ctx.state.startOtp(phone));
-}
+  return json(ctx.state.startOtp(phone, channel));
+};
 
 function register(ctx: Ctx) {
   const body = bodyObject(ctx);
@@ -127,8 +127,8 @@ export const identityRoutes: Route[] = [
   get('account/isPhoneNumberRegistered/:phone', (ctx) =>
     json(ctx.state.userByPhone(phoneOf(ctx.params.phone)) !== undefined),
   ),
-  post('account/otp/WhatsApp/:phone', sendOtp),
-  post('account/otp/sms/:phone', sendOtp),
+  post('account/otp/WhatsApp/:phone', sendOtp('WhatsApp')),
+  post('account/otp/sms/:phone', sendOtp('sms')),
   post('account/register', register),
   post('account/authenticate', authenticate),
   post('account/reset-password', resetPassword),

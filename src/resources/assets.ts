@@ -15,4 +15,8 @@ export const AppImages = {
   box: `${images}tandrelBox/tandrel-box.svg`,
   boxBag: `${images}tandrelBox/tandrel-box-bag.svg`,
   emptySearch: `${images}search.svg`,
+  iraqFlag: `${images}iraq-flag.svg`,
+  sms: `${images}sms.svg`,
+  eye: `${images}eye.svg`,
+  eyeOff: `${images}eye-off.svg`,
 } as const;

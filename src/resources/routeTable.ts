@@ -137,13 +137,32 @@ export const routeTable = {
       import('../views/searchViews/SearchPageScreen').then((m) => m.SearchPageScreen),
     ),
   ),
-  '/nameAndPasswordPageScreen': route('SignUp', items(['phone', text])),
+  '/nameAndPasswordPageScreen': route(
+    'SignUp',
+    items(['phone', text]),
+    lazyScreen(() => import('../views/authenticationViews/SignUp').then((m) => m.SignUp)),
+  ),
   '/otpPageScreen': route(
     'OtpPageScreen',
     items(['isReset', bool], ['channel', int], ['auth', records.authModel]),
+    lazyScreen(() =>
+      import('../views/authenticationViews/OtpPageScreen').then((m) => m.OtpPageScreen),
+    ),
   ),
-  '/loginPage': route('LoginPage'),
-  '/changePasswordScreen': route('ChangePasswordScreen', items(['phone', text])),
+  '/loginPage': route(
+    'LoginPage',
+    noArgs,
+    lazyScreen(() => import('../views/authenticationViews/LoginPage').then((m) => m.LoginPage)),
+  ),
+  '/changePasswordScreen': route(
+    'ChangePasswordScreen',
+    items(['phone', text]),
+    lazyScreen(() =>
+      import('../views/authenticationViews/ChangePasswordScreen').then(
+        (m) => m.ChangePasswordScreen,
+      ),
+    ),
+  ),
   '/editProfileScreen': route('EditProfile'),
   '/myStoresScreen': route('MyStoresScreen'),
   '/adminsScreen': route('AdminsScreen', items(['store', records.myStoreModel])),

@@ -1,5 +1,5 @@
 import type { SampleApi } from '../../../sample-api/server';
-import { GOOD_CODE, BAD_CODE } from '../../../sample-api/routes/identity';
+import { BAD_CODE } from '../../../sample-api/routes/identity';
 import { SEED_PASSWORD } from '../../../sample-api/seed/users';
 import { Env } from '../../env/Env';
 import { AuthModel } from '../../models/authModel/AuthModel';
@@ -31,6 +31,11 @@ beforeEach(() => {
   smsSignatureFacility.install(fakeSmsSignature('Ab+1/x?&='));
   auth = Root.read(AuthProvider);
 });
+
+/** The code the last request for the number sent, as the user's phone shows it. */
+const codeFor = (phone: string) => api.state.latestCode(phone) ?? 'none sent';
+/** Stands for the code that was sent, in tables made before it exists. */
+const SENT = 'the sent code';
 
 const only = (part: string) => {
   const found = sent(part);
@@ -68,7 +73,7 @@ describe('one-time codes', () => {
     );
     for (const r of [whatsApp, sms]) expect(r.headers['x-api-key']).toBe(Env.SMS_API_KEY);
 
-    await auth.signUp(newUser(phone), GOOD_CODE, 2);
+    await auth.signUp(newUser(phone), codeFor(phone), 2);
     expect(JSON.parse(only('account/register').body).otpSessionId).toBe(auth.otpSessionId);
     expect(only('account/register').headers['x-api-key']).toBeUndefined();
   });
@@ -102,10 +107,11 @@ describe('registration', () => {
       deviceFacility.install(fakeDevice({ id }));
       const phone = freshPhone();
       await auth.sendWhatsAppOtp(phone);
-      await auth.signUp(newUser(phone), GOOD_CODE, 1);
+      const code = codeFor(phone);
+      await auth.signUp(newUser(phone), code, 1);
       expect(only('account/register').body).toBe(
         `{"firstName":"Rawa","password":"secret-12","phoneNumber":"${phone}","gender":null,` +
-          `"placeId":null,"otpCode":"${GOOD_CODE}","otpSessionId":"${auth.otpSessionId}",` +
+          `"placeId":null,"otpCode":"${code}","otpSessionId":"${auth.otpSessionId}",` +
           `"otpMethod":1,"referralCode":null,"language":${n},"deviceId":${wire}}`,
       );
     },
@@ -121,7 +127,7 @@ describe('registration', () => {
     );
     await auth.signUp(
       newUser(phone, { gender: 1, placeId: 4, referralCode: 'AHMED-2023' }),
-      GOOD_CODE,
+      codeFor(phone),
       2,
     );
     const body = JSON.parse(only('account/register').body) as Record<string, unknown>;
@@ -137,26 +143,27 @@ describe('registration', () => {
 
   it.each([
     ['the text INVALID_CODE', BAD_CODE, undefined, 'invalidvOTPMsg'],
-    ['the text SESSION_EXPIRED', GOOD_CODE, 'not-a-session', 'otpSessionExpiredMsg'],
+    ['the text SESSION_EXPIRED', SENT, 'not-a-session', 'otpSessionExpiredMsg'],
     [
       'a JSON object holding INVALID_CODE',
-      GOOD_CODE,
+      SENT,
       { status: 400, body: { error: 'INVALID_CODE' } },
       'wentWrongMsg',
     ],
     [
       'a JSON object holding SESSION_EXPIRED',
-      GOOD_CODE,
+      SENT,
       { status: 400, body: { code: 'SESSION_EXPIRED' } },
       'wentWrongMsg',
     ],
-    ['no answer', GOOD_CODE, { drop: true as const }, 'wentWrongMsg'],
+    ['no answer', SENT, { drop: true as const }, 'wentWrongMsg'],
   ])('refused with %s gives %s and stores nothing', async (_label, code, twist, key) => {
     const phone = freshPhone();
     await auth.sendWhatsAppOtp(phone);
     if (typeof twist === 'string') auth.otpSessionId = twist;
     else if (twist) fault('account/register', twist);
-    await expect(auth.signUp(newUser(phone), code, 1)).rejects.toThrow(en[key]);
+    const typed = code === SENT ? codeFor(phone) : code;
+    await expect(auth.signUp(newUser(phone), typed, 1)).rejects.toThrow(en[key]);
     expect([auth.isLoading, auth.isLoggedIn, secure.data.has('token')]).toEqual([
       false,
       false,
@@ -209,9 +216,10 @@ describe('phone check', () => {
 describe('password reset', () => {
   it('keeps the reset token apart, sends it as "token" only, then signs in and forgets it', async () => {
     await auth.sendSMSOtp(KARWAN);
-    await auth.resetPasswordChecking(KARWAN, GOOD_CODE, 2);
+    const code = codeFor(KARWAN);
+    await auth.resetPasswordChecking(KARWAN, code, 2);
     expect(only('account/reset-password').body).toBe(
-      `{"phoneNumber":"${KARWAN}","otpCode":"${GOOD_CODE}","otpSessionId":"${auth.otpSessionId}","otpMethod":2}`,
+      `{"phoneNumber":"${KARWAN}","otpCode":"${code}","otpSessionId":"${auth.otpSessionId}","otpMethod":2}`,
     );
     const reset = auth.resetToken;
     expect(reset).not.toBe('');
@@ -245,7 +253,7 @@ describe('password reset', () => {
 
   it('a log-out forgets the reset token', async () => {
     await auth.sendWhatsAppOtp(AHMED);
-    await auth.resetPasswordChecking(AHMED, GOOD_CODE, 1);
+    await auth.resetPasswordChecking(AHMED, codeFor(AHMED), 1);
     expect(auth.resetToken).not.toBe('');
     await auth.logout({ isRemoveFCMtoken: false });
     expect(auth.resetToken).toBe('');

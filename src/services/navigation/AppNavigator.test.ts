@@ -52,6 +52,18 @@ describe('AppNavigator', () => {
     expect(AppNavigator.names).toEqual(['/', '/home']);
   });
 
+  it('popToFirst closes every page above the first entry, whatever its name', async () => {
+    const { calls, port } = recordingPort();
+    AppNavigator.bind(port);
+    void AppNavigator.pushNamedAndRemoveUntil('/home');
+    const pages = [AppNavigator.pushNamedUnchecked('/a'), AppNavigator.pushNamedUnchecked('/home')];
+    AppNavigator.popToFirst();
+    await expect(Promise.all(pages)).resolves.toEqual([undefined, undefined]);
+    expect([AppNavigator.names, calls.at(-1)]).toEqual([['/home'], 'back 2']);
+    AppNavigator.popToFirst();
+    expect(calls.at(-1)).toBe('back 2');
+  });
+
   it('replace and remove-until keep the stack true to the screen', () => {
     const { calls, port } = recordingPort();
     AppNavigator.bind(port);

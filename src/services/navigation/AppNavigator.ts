@@ -191,6 +191,14 @@ export const AppNavigator = {
     run(() => port?.back(steps));
   },
 
+  /** Back to the first entry (the home frame), closing every page above it. */
+  popToFirst(): void {
+    const steps = stack.length - 1;
+    if (steps === 0) return;
+    settleAbove(0);
+    run(() => port?.back(steps));
+  },
+
   /** The router saw the user go back (browser or hardware back) to entry n. */
   didGoBackTo(n: number): void {
     const index = stack.findIndex((e) => e.n === n);

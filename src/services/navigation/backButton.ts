@@ -41,4 +41,71 @@ export function useBackHandler(handler: BackHandler): void {
 
 export function resetBackHandlersForTests(): void {
   handlers.clear();
+  refusedEntries.clear();
+  restoring = false;
+}
+
+// Pages whose back is refused for now, with the history position each was on; the
+// navigator's own pops have left the top by the time their step arrives.
+const refusedEntries = new Map<number, number | undefined>();
+let restoring = false;
+let popGuardInstalled = false;
+
+/** The router's position in the browser's history, where it keeps one. */
+function historyIndex(state: unknown): number | undefined {
+  const idx = (state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
+/**
+ * The browser's back cannot be cancelled, only undone: while the top page refuses it, the
+ * step is hidden from the router and walked back again, and that step is hidden as well.
+ * Listeners of one target run in the order they were added, so this one is added when the
+ * module loads, before the router exists.
+ */
+function onPopState(event: PopStateEvent): void {
+  if (restoring) {
+    restoring = false;
+    event.stopImmediatePropagation();
+    return;
+  }
+  const entry = AppNavigator.currentEntry;
+  if (!refusedEntries.has(entry)) return;
+  const at = refusedEntries.get(entry);
+  const now = historyIndex(event.state);
+  const steps = at !== undefined && now !== undefined ? at - now : 1;
+  if (steps === 0) return;
+  event.stopImmediatePropagation();
+  restoring = true;
+  window.history.go(steps);
+}
+
+function installPopGuard(): void {
+  if (popGuardInstalled || typeof window === 'undefined') return;
+  popGuardInstalled = true;
+  window.addEventListener('popstate', onPopState, true);
+}
+installPopGuard();
+
+/**
+ * Back from the page, by the hardware key, the app bar (call the returned function) or the
+ * browser, does nothing while refused is set.
+ */
+export function useRefusedBack(refused: boolean): () => void {
+  const entry = useContext(RouteEntryContext);
+  const refusedNow = useRef(refused);
+  useEffect(() => {
+    refusedNow.current = refused;
+    installPopGuard();
+    if (refused) refusedEntries.set(entry, historyIndex(window.history.state));
+    else refusedEntries.delete(entry);
+    return () => {
+      refusedEntries.delete(entry);
+    };
+  }, [refused, entry]);
+  const back = () => {
+    if (!refusedNow.current) AppNavigator.pop();
+  };
+  useBackHandler(back);
+  return back;
 }

@@ -1,0 +1,62 @@
+import { useContext, useEffect, useRef } from 'react';
+import { tr } from '../../services/language/localisation';
+import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { RouteEntryContext } from '../../services/navigation/backButton';
+import { useRouteAware } from '../../services/navigation/routeObserver';
+
+/** How long the loader stays after a sign-in page has closed itself. */
+export const LOADER_AFTER_CLOSE_MS = 100;
+
+export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The text to show for a failed step. The account calls fail with plain errors that carry the
+ * message meant for the user; anything else (an unreadable answer, a fault of ours) is not
+ * such a text.
+ */
+export function failureText(error: unknown): string {
+  return error instanceof Error && error.constructor === Error && error.message
+    ? error.message
+    : tr('wentWrongMsg');
+}
+
+/** True while the page is mounted and the top page, so that closing it closes nothing else. */
+export function useStillShown(): () => boolean {
+  const entry = useContext(RouteEntryContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current && AppNavigator.currentEntry === entry;
+}
+
+/**
+ * Runs once when the page has gone: popped (the outlet may keep a page it passed over on a
+ * jump back to the home frame) or unmounted; a check-and-remount in development does not count.
+ */
+export function useOnClose(onClose: () => void): void {
+  const latest = useRef(onClose);
+  const mounts = useRef(0);
+  const fired = useRef(false);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  const fire = () => {
+    if (fired.current) return;
+    fired.current = true;
+    latest.current();
+  };
+  useRouteAware({ didPop: fire });
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) fire();
+      });
+    };
+  }, []);
+}
