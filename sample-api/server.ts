@@ -33,6 +33,7 @@ import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
 import { postingRoutes } from './routes/posting';
 import { referralRoutes } from './routes/referral';
+import { reelRoutes } from './routes/reels';
 import { searchRoutes } from './routes/search';
 import { storeRoutes } from './routes/stores';
 import { myStoreRoutes } from './routes/myStores';
@@ -158,6 +159,7 @@ const rest = new Router([
   ...paymentRoutes,
   ...filterRoutes,
   ...ownPosterRoutes,
+  ...reelRoutes,
 ]);
 const identity = new Router(identityRoutes);
 
