@@ -180,8 +180,9 @@ describe('the reels tab', () => {
     await p.page.locator(`${feedVideo(0)} .reel-info__poster`).click();
     await p.page.waitForURL(/\/oneProductPageScreen\/\d+$/);
     h.api.clearLog();
-    // The route's page lies over the advertisement page beside the feed.
-    await p.page.locator('.poster-action[aria-label="Reel"]').last().click();
+    // The route's page, not the advertisement page beside the feed, once it has come in.
+    const page = p.page.locator('.poster-page.can-go-back:not(.ion-page-invisible)');
+    await page.locator('.poster-action[aria-label="Reel"]').click();
     await p.page.waitForURL(/\/oneReelView\/\d+$/);
     await expect.poll(() => playing(p, '.reel-page'), { timeout: 15_000 }).toBe(true);
     expect(sent('/view')).toHaveLength(1);

@@ -92,7 +92,7 @@ export function ReelPosterSection({
             <span className="reel-info__title" dir="auto">
               {title}
             </span>
-            <span className="reel-info__price" dir="auto">
+            <span className="reel-info__price">
               {`${priceOf(poster.price)} ${poster.currencyTitle}`}
             </span>
             <span className="reel-info__place" dir="auto">

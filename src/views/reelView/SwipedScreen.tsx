@@ -3,6 +3,7 @@ import { useRead } from '../../providers/hooks';
 import { ReelProvider } from '../../providers/reelProvider/ReelProvider';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import type { SwipePageController } from '../posterViews/PosterHeader';
+import './swipedScreen.css';
 
 const OnePosterPageScreen = lazy(() =>
   import('../posterViews/OnePosterPageScreen').then((m) => ({ default: m.OnePosterPageScreen })),
@@ -30,13 +31,15 @@ export function SwipedScreen({ pageController }: { pageController: SwipePageCont
   const posterId = useSyncExternalStore(subscribe, () => reels.currentPosterId);
   if (posterId === undefined) return <Loader />;
   return (
-    <Suspense fallback={<Loader />}>
-      <OnePosterPageScreen
-        key={posterId}
-        posterId={posterId}
-        isFromWebsite={false}
-        pageController={pageController}
-      />
-    </Suspense>
+    <div className="swiped-screen">
+      <Suspense fallback={<Loader />}>
+        <OnePosterPageScreen
+          key={posterId}
+          posterId={posterId}
+          isFromWebsite={false}
+          pageController={pageController}
+        />
+      </Suspense>
+    </div>
   );
 }
