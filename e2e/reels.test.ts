@@ -65,12 +65,12 @@ async function openReels(p: PhonePage): Promise<void> {
   await expect.poll(() => playing(p, feedVideo(0)), { timeout: 15_000 }).toBe(true);
 }
 
-/** A finger drag up the feed, as far as most of the screen. */
+/** A drag up the feed from its middle, clear of the texts and buttons at the bottom. */
 async function swipeUp(p: PhonePage): Promise<void> {
   const before = await activeIndex(p);
-  await p.page.mouse.move(214, 700);
+  await p.page.mouse.move(214, 520);
   await p.page.mouse.down();
-  for (let y = 700; y >= 200; y -= 50) await p.page.mouse.move(214, y);
+  for (let y = 520; y >= 100; y -= 40) await p.page.mouse.move(214, y);
   await p.page.mouse.up();
   await expect.poll(() => activeIndex(p)).toBe(before + 1);
 }

@@ -77,7 +77,10 @@ export function ReelScreen() {
 
   // A reel link reloaded the feed for all categories: start again at its first reel.
   const feed = reels.feedNumber;
+  const seenFeed = useRef(feed);
   useEffect(() => {
+    if (feed === seenFeed.current) return;
+    seenFeed.current = feed;
     if (feed === ownFeed.current) return;
     ownFeed.current = feed;
     categoryId.current = '';
