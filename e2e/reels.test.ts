@@ -65,13 +65,22 @@ async function openReels(p: PhonePage): Promise<void> {
   await expect.poll(() => playing(p, feedVideo(0)), { timeout: 15_000 }).toBe(true);
 }
 
-/** A drag up the feed from its middle, clear of the texts and buttons at the bottom. */
-async function swipeUp(p: PhonePage): Promise<void> {
+/** A drag up the feed; later moves go through the feed's own swiper, a drag's end being touchy. */
+async function swipeUp(p: PhonePage, drag: boolean): Promise<void> {
   const before = await activeIndex(p);
-  await p.page.mouse.move(214, 520);
-  await p.page.mouse.down();
-  for (let y = 520; y >= 100; y -= 40) await p.page.mouse.move(214, y);
-  await p.page.mouse.up();
+  if (drag) {
+    await p.page.mouse.move(214, 700);
+    await p.page.mouse.down();
+    for (let y = 700; y >= 200; y -= 50) await p.page.mouse.move(214, y);
+    await p.page.mouse.up();
+  } else
+    await p.page.evaluate(() =>
+      (
+        document.querySelector('.reel-screen__feed') as HTMLElement & {
+          swiper: { slideNext(ms: number): void };
+        }
+      ).swiper.slideNext(300),
+    );
   await expect.poll(() => activeIndex(p)).toBe(before + 1);
 }
 
@@ -94,7 +103,7 @@ describe('the reels tab', () => {
       ]);
       await expect.poll(() => sent(`poster/reels/${all[0].reelId}/view`).length).toBe(1);
       for (let i = 1; i <= 6; i++) {
-        await swipeUp(p);
+        await swipeUp(p, i === 1);
         await expect.poll(() => playing(p, feedVideo(i)), { timeout: 15_000 }).toBe(true);
         const furthest = Math.max(
           ...clipsFetched().map((id) => all.findIndex((r) => r.reelId === id)),

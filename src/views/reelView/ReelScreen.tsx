@@ -168,16 +168,19 @@ export function ReelScreen() {
     setShowMoreLoader(false);
   };
 
+  const settle = (page: number) => {
+    at.current = { currentIndex: page, isScrolling: false };
+    setCurrentIndex(page);
+    setScrolling(false);
+  };
+
   const onTranslate = (s: SwiperCore, translate: number) => {
     const height = s.height || 1;
     const position = -translate / height;
     const page = Math.round(position);
     const now = at.current;
-    if (now.isScrolling && Math.abs(position - page) < 0.001) {
-      at.current = { currentIndex: page, isScrolling: false };
-      setCurrentIndex(page);
-      setScrolling(false);
-    } else if (!now.isScrolling && Math.abs(position - now.currentIndex) > 0.1) {
+    if (now.isScrolling && Math.abs(position - page) < 0.001 && !s.animating) settle(page);
+    else if (!now.isScrolling && Math.abs(position - now.currentIndex) > 0.1) {
       at.current = { ...now, isScrolling: true };
       setScrolling(true);
     }
@@ -208,6 +211,8 @@ export function ReelScreen() {
             onSwiper={(s) => (swiper.current = s)}
             onSlideChange={(s) => onPageChanged(s.activeIndex)}
             onSetTranslate={onTranslate}
+            // An animated move sets its end position at once: it rests when the animation ends.
+            onTransitionEnd={(s) => settle(s.activeIndex)}
           >
             {reels.reels.map((reel, i) => (
               <SwiperSlide key={i} virtualIndex={i}>
