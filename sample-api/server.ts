@@ -34,6 +34,7 @@ import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
 import { postingRoutes } from './routes/posting';
 import { referralRoutes } from './routes/referral';
+import { reelRoutes } from './routes/reels';
 import { searchRoutes } from './routes/search';
 import { storeRoutes } from './routes/stores';
 import { myStoreRoutes } from './routes/myStores';
@@ -164,6 +165,7 @@ const rest = new Router([
   ...filterRoutes,
   ...ownPosterRoutes,
   ...boxRoutes,
+  ...reelRoutes,
 ]);
 const identity = new Router(identityRoutes);
 

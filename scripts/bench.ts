@@ -10,6 +10,7 @@
  *   npm run bench            (builds into dist-bench first)
  *   BENCH_RUNS=3 npm run bench
  *   BENCH_LIGHTHOUSE=0       skips Lighthouse
+ *   BENCH_REELS=0            skips the reels tab (swipe end → the next reel's first frame)
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -262,6 +263,52 @@ async function lighthouseRun(h: Harness): Promise<LighthouseFigures> {
   }
 }
 
+/** Swipes on the reels tab whose time to the next reel's first frame is taken. */
+const REEL_SWIPES = 6;
+
+/**
+ * From the finger's release to the first frame the next reel presents while playing
+ * (requestVideoFrameCallback). A text, not a function, for the same reason as watchPage.
+ */
+const reelFrameAfterRelease = `new Promise((resolve) => {
+  const feed = document.querySelector('.reel-screen__feed');
+  const before = feed.swiper.activeIndex;
+  document.addEventListener('pointerup', () => {
+    const released = performance.now();
+    const look = () => {
+      const video = document.querySelector('.reel-view[data-index="' + (before + 1) + '"] video');
+      if (!video || feed.swiper.activeIndex !== before + 1 || video.paused) return setTimeout(look, 5);
+      video.requestVideoFrameCallback((now) => resolve(now - released));
+    };
+    look();
+  }, { once: true, capture: true });
+})`;
+
+async function reelRun(h: Harness): Promise<number[]> {
+  const p = await openPhone(h);
+  await p.context.addInitScript(() => localStorage.setItem('language', 'en-US'));
+  const cdp = await p.context.newCDPSession(p.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await p.page.goto(h.appUrl);
+    await p.page.locator('.home-bar__item[data-tab="reels"]').click({ timeout: 60_000 });
+    await p.page.locator('.reel-view[data-index="0"] video').waitFor({ timeout: 60_000 });
+    const times: number[] = [];
+    for (let i = 0; i < REEL_SWIPES; i++) {
+      const frame = p.page.evaluate(reelFrameAfterRelease) as Promise<number>;
+      await p.page.mouse.move(214, 700);
+      await p.page.mouse.down();
+      for (let y = 700; y >= 200; y -= 50) await p.page.mouse.move(214, y);
+      await p.page.mouse.up();
+      times.push(await frame);
+      await p.page.waitForTimeout(500);
+    }
+    return times;
+  } finally {
+    await p.context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const h = await startHarness();
   try {
@@ -299,6 +346,13 @@ async function main(): Promise<void> {
     console.log(
       `  JS heap after ${PAGES} pages of latest posters: ${heaps.length ? `${(median(heaps) / 1048576).toFixed(1)} MiB (${heaps.length} of ${RUNS} runs)` : 'not measured'}`,
     );
+    if (process.env.BENCH_REELS !== '0') {
+      const times = await reelRun(h);
+      console.log(`\nReels tab, ${CPU_SLOWDOWN}× CPU slowdown, ${times.length} swipes`);
+      console.log(
+        `  swipe released → next reel's first frame: median ${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms`,
+      );
+    }
     if (process.env.BENCH_LIGHTHOUSE !== '0') {
       const lh = await lighthouseRun(h);
       console.log(`\nLighthouse ${lighthouseVersion()} mobile, home tab`);

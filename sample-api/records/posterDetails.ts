@@ -2,6 +2,7 @@ import type { Ctx } from '../context';
 import type { Poster } from '../seed/posters';
 import { mediaName } from '../seed/media';
 import { pick, t } from '../seed/text';
+import { posterReel } from '../routes/reels';
 import {
   currencyTitle,
   isoLocal,
@@ -123,7 +124,7 @@ export function posterDetails(ctx: Ctx, p: Poster) {
     favorite: ctx.state.isFavourite(ctx.userId, p.id),
     isMyPoster: p.storeId === null && ctx.userId === p.ownerId,
     placeName: placeName(ctx, p.placeId),
-    reel: null,
+    reel: posterReel(ctx, p.id),
     images,
     properties: p.properties.map((x) => ({
       name: x.name,

@@ -350,6 +350,7 @@ export const routeTable = {
       ['isScrolling', bool],
       ['standalone', bool],
     ),
+    lazyScreen(() => import('../views/reelView/OneReelView').then((m) => m.OneReelView)),
   ),
   '/carAiOptionalScreen': route(
     'CarAiOptionalScreen',

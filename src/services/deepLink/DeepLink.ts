@@ -47,15 +47,13 @@ async function showReel(frame: LinkFrame, id: string): Promise<void> {
     reels.notifyListeners();
     return;
   }
-  reels.isLoading = true;
-  reels.notifyListeners();
+  reels.setLoadingStatus(true);
   try {
     await frame.reloadReels();
   } catch {
     // The feed shows its own failure.
   } finally {
-    reels.isLoading = false;
-    reels.notifyListeners();
+    reels.setLoadingStatus(false);
   }
 }
 

@@ -49,9 +49,11 @@ export function Home() {
   const onSwipe = (page: number) => {
     if (page === 1) {
       StatusBarColor.lightStatusBar();
+      reels.pauseCurrentVideo();
       reels.setSwiped(true);
     } else {
       StatusBarColor.darkStatusBar();
+      reels.playCurrentVideo();
       reels.setSwiped(false);
     }
   };
@@ -115,9 +117,10 @@ export function Home() {
       isShown: () => shown.current,
       currentTab: () => tab.current,
       jumpToTab: jumpTo,
+      reloadReels: () => reels.reloadFromLink(),
     };
     void import('../../services/notifications/homeStart').then((m) => m.startPushAndLinks(frame));
-  }, [jumpTo]);
+  }, [jumpTo, reels]);
 
   // Covered by another screen: what was seen so far is sent.
   useRouteAware({

@@ -1,9 +1,12 @@
 import { lazy, Suspense, useState, type MutableRefObject, type ReactNode } from 'react';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import { HomePageScreen } from '../homePageViews/HomePageScreen';
-import { homeTabs } from './tabs';
+import { homeTabs, REELS_TAB } from './tabs';
 
 // Its own chunk, fetched the first time the tab is shown.
+const ReelScreen = lazy(() =>
+  import('../reelView/ReelScreen').then((m) => ({ default: m.ReelScreen })),
+);
 const AllCategoriesScreen = lazy(() =>
   import('../categoryViews/AllCategoriesScreen').then((m) => ({ default: m.AllCategoriesScreen })),
 );
@@ -26,7 +29,13 @@ export function TabPages({
     <Suspense key="categories" fallback={<CircularLoader />}>
       <AllCategoriesScreen />
     </Suspense>,
+    null,
+    <Suspense key="reels" fallback={<CircularLoader />}>
+      <ReelScreen />
+    </Suspense>,
   ];
+  // The feed holds video players: it lives only while its tab shows.
+  const mounted = (i: number) => (i === REELS_TAB ? i === index : shown.has(i));
   return (
     <>
       {homeTabs.map((tab, i) => (
@@ -37,7 +46,7 @@ export function TabPages({
           hidden={i !== index}
           aria-hidden={i !== index}
         >
-          {shown.has(i) && screens[i]}
+          {mounted(i) && screens[i]}
         </section>
       ))}
     </>
