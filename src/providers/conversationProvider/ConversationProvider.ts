@@ -9,6 +9,7 @@ import { VoiceData } from '../../models/conversationModel/VoiceData';
 import { asMap, read, readList, RecordReadError } from '../../models/json';
 import { localFiles } from '../../platform/localFiles';
 import { presence } from '../../platform/presence';
+import { jpegName, reencodeImage } from '../../platform/reencodeImage';
 import { realtime } from '../../platform/realtime';
 import * as api from '../../services/api/conversations';
 import { GetDio } from '../../services/apiService/GetDio';
@@ -60,6 +61,16 @@ async function fileAt(path: string | undefined, type: string): Promise<File> {
     throw new RecordReadError('the file could not be read');
   });
   return new File([blob], nameOf(path), { type });
+}
+
+/** The picture as it may leave the phone: redrawn as a JPEG, without its location and camera data. */
+async function photoAt(path: string | undefined): Promise<File> {
+  const picked = await fileAt(path, ImageMixins.getContentType(path ?? ''));
+  const jpeg = await reencodeImage(picked).catch(() => {
+    throw new RecordReadError('the picture could not be read');
+  });
+  const name = jpegName(picked.name);
+  return new File([jpeg], name, { type: ImageMixins.getContentType(name) });
 }
 
 /**
@@ -273,11 +284,7 @@ export class ConversationProvider extends ChangeNotifier {
       case TEXT:
         return api.sendTextMessage(this.client, head, m.text);
       case PHOTO:
-        return api.sendMediaMessage(
-          this.client,
-          head,
-          await fileAt(m.path, ImageMixins.getContentType(m.path ?? '')),
-        );
+        return api.sendMediaMessage(this.client, head, await photoAt(m.path));
       case VOICE: {
         const voice = new VoiceData({
           duration: m.duration ?? '',

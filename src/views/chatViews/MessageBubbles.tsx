@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SingleMessageModel } from '../../models/conversationModel/SingleMessageModel';
+import { ColorManager } from '../../resources/ColorManager';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { AppImage } from '../../widgets/AppImage';
 import { Spinner } from '../../widgets/CircularLoader';
@@ -46,7 +47,7 @@ function MessageFrame({
       <div className="message__row">
         {sending && (
           <span className="message__sending" data-testid="sending">
-            <Spinner strokeWidth={1} color="#2196F3" />
+            <Spinner strokeWidth={1} color={ColorManager.blue} />
           </span>
         )}
         {children}
