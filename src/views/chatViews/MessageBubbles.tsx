@@ -27,7 +27,7 @@ interface FrameProps extends BubbleProps {
 }
 
 /** The side, the sending spinner, and the time with the read mark under the bubble. */
-function MessageFrame({
+export function MessageFrame({
   message,
   avatar,
   isMine,
@@ -146,20 +146,6 @@ export function ImageMessageWidget(props: BubbleProps) {
           <AppImage src={message.text} fit="cover" />
         )}
       </button>
-    </MessageFrame>
-  );
-}
-
-/** Voice messages play in a later version; until then the row says what it is. */
-export function VoiceMessageRow(props: BubbleProps) {
-  const { t } = useTranslation();
-  return (
-    <MessageFrame {...props} details={false}>
-      <div
-        className={`message__text tx-titleMedium ${props.isMine ? 'message__bubble--mine' : 'message__bubble--theirs'}`}
-      >
-        {t('voiceMessage')}
-      </div>
     </MessageFrame>
   );
 }

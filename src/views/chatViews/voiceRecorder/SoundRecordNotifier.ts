@@ -28,6 +28,13 @@ export interface RecorderScreen {
   isRtl(): boolean;
 }
 
+const OFF_SCREEN: RecorderScreen = {
+  isShown: () => false,
+  micLeft: () => undefined,
+  width: () => 0,
+  isRtl: () => false,
+};
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "2024-05-03-09150705.m4a": the press's local time, the millisecond at least two digits. */
@@ -66,9 +73,18 @@ export class SoundRecordNotifier extends ChangeNotifier {
     public onSend: SendVoice,
     public onStop: StopVoice,
     public onStart: () => void,
-    private readonly screen: RecorderScreen,
+    /** Given by the view once it is on the screen. */
+    public screen: RecorderScreen = OFF_SCREEN,
   ) {
     super();
+  }
+
+  /** The view's current callbacks and screen, given at every rebuild. */
+  attach(onSend: SendVoice, onStop: StopVoice, onStart: () => void, screen: RecorderScreen): void {
+    this.onSend = onSend;
+    this.onStop = onStop;
+    this.onStart = onStart;
+    this.screen = screen;
   }
 
   get durationText(): string {
@@ -174,6 +190,12 @@ export class SoundRecordNotifier extends ChangeNotifier {
       await this.resetEdgePadding();
       this.recorder.clearSamples();
     }
+  }
+
+  /** The locked bar's send. */
+  sendLocked(): Promise<void> {
+    this.expanded = false;
+    return this.finishRecording();
   }
 
   /** The locked bar's cancel. */
