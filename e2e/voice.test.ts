@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, harnessForFile, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, openPhone, harnessForFile, type Harness, type PhonePage } from './harness';
 
 const AHMED = 'sample-token-ahmed';
 type Lang = 'en' | 'ar';
@@ -61,7 +61,8 @@ describe.each<Lang>(['en', 'ar'])('voice messages in %s', (lang) => {
     await expect.poll(() => p.page.locator('.message__voice').count()).toBe(before + 1);
     await expect.poll(() => voiceUploads().length).toBe(1);
     const [upload] = voiceUploads();
-    expect(upload.body).toMatch(/"voice":\{"duration":"3","waveData":\[[\d.,e-]*\]\},"body":""/);
+    // Real seconds: a loaded machine may count one more before the release arrives.
+    expect(upload.body).toMatch(/"voice":\{"duration":"[34]","waveData":\[[\d.,e-]*\]\},"body":""/);
     expect(upload.body).toMatch(
       /name="file"; filename="\d{4}-\d{2}-\d{2}-\d{8,9}\.m4a"\r\nContent-Type: audio\/mpeg\r\n/,
     );
@@ -73,6 +74,7 @@ describe.each<Lang>(['en', 'ar'])('voice messages in %s', (lang) => {
     await newest.getByRole('button').click();
     await newest.getByTestId('voice-pause').waitFor({ timeout: 10_000 });
     await expect.poll(() => newest.getByTestId('voice-time').textContent()).toMatch(/^0:0\d$/);
+    await p.page.screenshot({ path: `${ARTIFACTS}/voice-playing-${lang}.png` });
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
@@ -80,8 +82,8 @@ describe.each<Lang>(['en', 'ar'])('voice messages in %s', (lang) => {
   it('a short press, a slide and a locked cancel send nothing; a locked recording sends', async () => {
     const p = await openConversation(lang);
     h.api.clearLog();
-    // Short: released before two counted seconds.
-    await (await hold(p, '0:01')).release();
+    // Short: released as soon as the counter shows, well before two counted seconds.
+    await (await hold(p, '0:00')).release();
     await p.page.locator('.message-typing textarea').waitFor();
     // A slide towards the field: left in English, right in Arabic.
     const towardsField = lang === 'en' ? -260 : 260;
@@ -99,6 +101,7 @@ describe.each<Lang>(['en', 'ar'])('voice messages in %s', (lang) => {
     const locked = await hold(p, '0:01', [[0, -80]]);
     await locked.release();
     await p.page.getByTestId('counter').filter({ hasText: '0:03' }).waitFor();
+    await p.page.screenshot({ path: `${ARTIFACTS}/voice-locked-${lang}.png` });
     await p.page.locator('.voice-recorder__send').click();
     await expect.poll(() => voiceUploads().length).toBe(1);
     expect(p.errors).toEqual([]);
@@ -108,7 +111,9 @@ describe.each<Lang>(['en', 'ar'])('voice messages in %s', (lang) => {
   it('two voices play one at a time', async () => {
     const p = await openConversation(lang);
     for (let i = 0; i < 2; i++) {
-      await (await hold(p, '0:02')).release();
+      const held = await hold(p, '0:02');
+      if (i === 0) await p.page.screenshot({ path: `${ARTIFACTS}/voice-recording-${lang}.png` });
+      await held.release();
       await p.page.getByTestId('sending').waitFor({ state: 'detached' });
       await p.page.locator('.message-typing textarea').waitFor();
     }

@@ -99,12 +99,11 @@ export function VoiceMessageWidget(props: VoiceBubbleProps) {
         >
           {loading ? (
             <Spinner strokeWidth={2} color={ColorManager.black} />
+          ) : playing ? (
+            // Two bars drawn in CSS: the icon font carries only glyphs the app cannot draw.
+            <span className="message__voice-pause" data-testid="voice-pause" aria-hidden="true" />
           ) : (
-            <i
-              className={playing ? 'ri-pause-fill' : 'ri-play-fill'}
-              data-testid={playing ? 'voice-pause' : 'voice-play'}
-              aria-hidden="true"
-            />
+            <i className="ri-play-fill" data-testid="voice-play" aria-hidden="true" />
           )}
         </button>
         {player && (

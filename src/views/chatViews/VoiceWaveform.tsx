@@ -3,6 +3,8 @@ import { useRef } from 'react';
 const BAR = 3;
 const STEP = 5;
 const HEIGHT = 36;
+// Samples run 0 to 1 and are quiet as a rule: scaled up, a loud one fills the height.
+const SCALE = 100;
 
 export interface VoiceWaveformProps {
   samples: readonly number[];
@@ -41,7 +43,7 @@ export function VoiceWaveform({ samples, progress, onSeek }: VoiceWaveformProps)
       onClick={(e) => e.stopPropagation()}
     >
       {samples.map((sample, i) => {
-        const h = Math.max(1, Math.min(1, sample) * HEIGHT);
+        const h = Math.max(1, Math.min(HEIGHT, sample * SCALE));
         const x = i * STEP + BAR / 2 + 1;
         return (
           <line

@@ -57,7 +57,11 @@ export function LockRecord({ n }: { n: SoundRecordNotifier }) {
       }}
       data-testid="lock"
     >
-      <i className={odd ? 'ri-lock-unlock-line' : 'ri-lock-line'} aria-hidden="true" />
+      {/* Drawn in CSS, so the icon font keeps only glyphs the app cannot draw; it opens on odd seconds. */}
+      <span
+        className={`voice-recorder__padlock${odd ? ' voice-recorder__padlock--open' : ''}`}
+        aria-hidden="true"
+      />
     </span>
   );
 }
