@@ -108,7 +108,7 @@ describe.each<Lang>(['en', 'ar'])('voice messages in %s', (lang) => {
     await p.context.close();
   });
 
-  it('two voices play one at a time', async () => {
+  it("two voices, then the other party's, play one at a time", async () => {
     const p = await openConversation(lang);
     for (let i = 0; i < 2; i++) {
       const held = await hold(p, '0:02');
@@ -123,6 +123,21 @@ describe.each<Lang>(['en', 'ar'])('voice messages in %s', (lang) => {
     await b.getByRole('button').click();
     await b.getByTestId('voice-pause').waitFor({ timeout: 10_000 });
     await a.getByTestId('voice-play').waitFor();
+
+    // The other party's voice comes over the socket, plays from the server, and pauses ours.
+    const chatId = Number(
+      h.api.subscriptionLog
+        .filter((e) => e.action === 'subscribe' && /^channel-\d{1,6}$/.test(e.channel))
+        .at(-1)!
+        .channel.split('-')[1],
+    );
+    h.api.chat('write', { chatId, type: 2 });
+    const theirs = p.page.locator('.message--theirs .message__voice').last();
+    await theirs.waitFor();
+    await expect.poll(() => theirs.getByTestId('voice-time').textContent()).toBe('0:02');
+    await theirs.getByRole('button').click();
+    await theirs.getByTestId('voice-pause').waitFor({ timeout: 10_000 });
+    await b.getByTestId('voice-play').waitFor();
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
