@@ -6,6 +6,7 @@ import { Root } from '../../providers/root';
 import { dayKey } from '../../providers/conversationProvider/chatClock';
 import { ReelModel } from '../../models/reelModel/ReelModel';
 import { fakeLauncher, launcherFacility } from '../../platform/launcher';
+import { fakeRecorder, recorderFacility } from '../../platform/recorder';
 import { RouteGenerator } from '../../resources/RouteGenerator';
 import { clock } from '../../services/clock';
 import { recordPushes } from '../../test/navigatorSpy';
@@ -268,6 +269,43 @@ describe('the composer', () => {
     fireEvent.change(field(), { target: { value: '   ' } });
     expect(screen.getByLabelText('photo')).toBeInTheDocument();
     expect(screen.queryByLabelText('send')).toBeNull();
+  });
+});
+
+describe('the composer with the recorder', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    recorderFacility.reset();
+  });
+
+  it('a held recording hides the field, then goes as a voice of whole seconds; voices pause first', async () => {
+    vi.useFakeTimers();
+    const mic = fakeRecorder();
+    recorderFacility.install({ create: mic.create });
+    const chats = Root.read(ConversationProvider);
+    const send = vi.spyOn(chats, 'sendMessage').mockResolvedValue({ kind: 'offline' });
+    const pause = vi.spyOn(chats, 'pauseAllVoiceController');
+    const conversation = { id: 9, sellerOrBuyer: 1 } as InnerConversation;
+    render(<MessageTyping conversation={conversation} scroller={{ current: null }} />);
+    fireEvent.pointerDown(screen.getByLabelText('voice'), { clientX: 400, clientY: 880 });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByLabelText('typeMessage')).toBeNull();
+    expect(pause).toHaveBeenCalledWith(undefined, 9);
+    for (const level of [0.25, 0.5, 1]) mic.level(level * 32_786);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    fireEvent.pointerUp(screen.getByLabelText('voice'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(send).toHaveBeenCalledOnce();
+    expect(send.mock.calls[0][0]).toMatchObject({
+      chatId: 9,
+      sellerOrBuyer: 1,
+      type: 2,
+      text: 'voice',
+      duration: '2',
+      waveData: [0.25, 0.5, 1],
+      path: expect.stringMatching(/\.m4a$/),
+    });
+    expect(screen.getByLabelText('typeMessage')).toBeInTheDocument();
   });
 });
 
