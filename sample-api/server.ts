@@ -32,6 +32,7 @@ import { paymentRoutes } from './routes/payments';
 import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
 import { postingRoutes } from './routes/posting';
+import { posterUploadRoutes, stopProcessing } from './routes/posterUpload';
 import { referralRoutes } from './routes/referral';
 import { searchRoutes } from './routes/search';
 import { storeRoutes } from './routes/stores';
@@ -158,6 +159,7 @@ const rest = new Router([
   ...paymentRoutes,
   ...filterRoutes,
   ...ownPosterRoutes,
+  ...posterUploadRoutes,
 ]);
 const identity = new Router(identityRoutes);
 
@@ -382,6 +384,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     close: () =>
       new Promise<void>((resolve) => {
         cat.media.stopWarming();
+        stopProcessing(state);
         hub.close();
         server.close(() => resolve());
         server.closeAllConnections();

@@ -17,6 +17,7 @@ import { myStoreMap } from '../test/storeFixtures';
 import { MyStoreModel } from '../models/storeModel/MyStoreModel';
 import { MyPosterModel } from '../models/myPosterModel/MyPosterModel';
 import { NotificationModel } from '../models/notificationModel/NotificationModel';
+import { myPosterMap } from '../test/myPosterFixtures';
 import { routeTable } from './routeTable';
 
 const table: Readonly<
@@ -25,13 +26,7 @@ const table: Readonly<
 const inputsOf = (name: string, args: readonly unknown[]) => table[name].open(args)?.inputs;
 
 const rec = { id: 1 }; // a record of the app
-const myPoster = new MyPosterModel({
-  id: 3,
-  isInProgress: false,
-  image: 'p.jpg',
-  isSold: false,
-  statusLocalizedName: 'Active',
-});
+const myPoster = MyPosterModel.fromMap(myPosterMap());
 const notice = NotificationModel.fromMap({
   id: 1,
   posterId: 3,
