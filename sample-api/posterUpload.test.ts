@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PROGRESS_CHANNEL, PROGRESS_EVENT, uploadsOf } from './routes/posterUpload';
+import {
+  finishProcessing,
+  PROGRESS_CHANNEL,
+  PROGRESS_EVENT,
+  uploadsOf,
+} from './routes/posterUpload';
 import { sampleApiForFile } from './testkit';
 
 const api = sampleApiForFile();
@@ -77,7 +82,8 @@ describe('poster upload', () => {
     const events: unknown[] = [];
     const publish = api().state.publish;
     api().state.publish = (channel, event, body) => events.push([channel, event, body]);
-    uploadsOf(api().state).delayMs = 20;
+    // Long enough that the list is read before processing ends.
+    uploadsOf(api().state).delayMs = 60_000;
     const { status, json } = await upload('poster/autocreate', data());
     expect(status).toBe(200);
     const [first] = await myPosters();
@@ -87,7 +93,7 @@ describe('poster upload', () => {
       price: '25000',
       currencyTitle: 'IQD',
     });
-    await expect.poll(() => events.length).toBe(1);
+    expect(finishProcessing(api().state, json.id as number)).toBe(true);
     const [[channel, event, body]] = events as [string, string, Record<string, unknown>][];
     expect([channel, event, body.posterId, body.isInProgress]).toEqual([
       PROGRESS_CHANNEL,
@@ -98,6 +104,17 @@ describe('poster upload', () => {
     expect((await myPosters())[0]).toMatchObject({ isInProgress: false, image: body.imageUrl });
     const picture = await fetch(String(body.imageUrl));
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+
+    // Left alone, processing ends by itself.
+    uploadsOf(api().state).delayMs = 10;
+    const edited = await upload('poster/113', data({ CatId: 13 }));
+    expect(edited).toEqual({ status: 200, json: { id: 113 } });
+    await expect.poll(() => events.length).toBe(2);
+    expect(events[1]).toEqual([
+      PROGRESS_CHANNEL,
+      PROGRESS_EVENT,
+      expect.objectContaining({ posterId: 113 }),
+    ]);
     api().state.publish = publish;
   });
 

@@ -261,11 +261,12 @@ describe('the progress', () => {
     const seen: number[] = [];
     ad.addListener(() => seen.push(ad.uploadProgress));
     ad.client.defaults.adapter = async (config) => {
-      for (const [loaded, total] of [
+      const reports: [number, number | undefined][] = [
         [50, 200],
         [80, undefined],
         [200, 200],
-      ])
+      ];
+      for (const [loaded, total] of reports)
         config.onUploadProgress?.({ loaded, total, bytes: 0, lengthComputable: !!total });
       return { data: { id: 7 }, status: 200, statusText: 'OK', headers: {}, config };
     };
