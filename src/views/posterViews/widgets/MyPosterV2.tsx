@@ -43,13 +43,14 @@ export function MyPosterV2({ poster, store, storeId }: MyPosterV2Props) {
   };
 
   const shownPrice = priceLine(poster.price, poster.currencyTitle);
+  // Icons the app already carries: the shared icon font is at its budget.
   const stats: [string, string, number][] = [
-    ['ri-eye-line', 'adViews', poster.posterViewCount],
-    ['ri-cursor-line', 'adClicks', poster.posterClickCount],
+    ['ri-focus-3-line', 'adViews', poster.posterViewCount],
+    ['ri-direction-line', 'adClicks', poster.posterClickCount],
     ['ri-heart-line', 'adFavourites', poster.favoriteCount],
-    ['ri-phone-line', 'adPhoneViews', poster.phoneCount],
+    ['ri-phone-fill', 'adPhoneViews', poster.phoneCount],
     ['ri-chat-3-line', 'adChats', poster.chatCount],
-    ['ri-film-line', 'reelViews', poster.reelViews],
+    ['ri-movie-2-line', 'reelViews', poster.reelViews],
   ];
 
   return (
@@ -95,7 +96,7 @@ export function MyPosterV2({ poster, store, storeId }: MyPosterV2Props) {
           </span>
           {poster.paymentInfo && (
             <span className="my-poster__payment" data-testid="my-poster-payment">
-              <i className="ri-error-warning-line" aria-hidden="true" />
+              <i className="ri-information-line" aria-hidden="true" />
               <span dir="auto">{poster.paymentInfo}</span>
             </span>
           )}
