@@ -185,8 +185,12 @@ describe('a new poster', () => {
     expect(files.calls).toEqual([]);
   });
 
-  it('sends the chosen promotion', async () => {
+  it("a store's poster sends its store, the chosen promotion and the reel as video/mp4", async () => {
     newAd('Alloy wheels 18 inch');
+    ad.setStoreId('1');
+    const reel = new File(['mp4-bytes'], 'clip.mp4');
+    tempFiles.adopt(reel, '/data/cache/video/clip_compressed.mp4');
+    ad.adSelection.reel = reel;
     const options = withChanges(AdOptions.initial(), {
       sponsorPlanId: 2,
       featureIds: [1, 3],
@@ -194,12 +198,21 @@ describe('a new poster', () => {
       points: 12.5,
     });
     await ad.uploadAndUpdateAd(options, false);
-    expect((await sentUpload()).data).toMatchObject({
+    const { data, names } = await sentUpload();
+    expect(data).toMatchObject({
+      StoreId: 1,
       planId: 2,
       featureIds: [1, 3],
       paymentMethod: 3,
       points: 12.5,
     });
+    const sent = api.requests.filter((r) => r.method === 'POST').at(-1)!.body;
+    expect(names[0]).toBe('reel');
+    expect(sent).toContain(
+      'name="reel"; filename="clip_compressed.mp4"\r\nContent-Type: video/mp4',
+    );
+    // The reel's files go with a successful upload.
+    expect(ad.adSelection.reel).toBeUndefined();
   });
 });
 
