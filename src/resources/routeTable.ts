@@ -233,7 +233,13 @@ export const routeTable = {
       ['passOnFlag', bool],
     ),
   ),
-  '/myAdvertisementScreen': route('MyAdvertisement'),
+  '/myAdvertisementScreen': route(
+    'MyAdvertisement',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/posterViews/myPosterviews/MyAdvertisement').then((m) => m.MyAdvertisement),
+    ),
+  ),
   '/myAccountsScreen': route(
     'MyAccountsScreen',
     noArgs,
