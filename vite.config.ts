@@ -26,6 +26,7 @@ const fixtureInput =
             filters: page('./e2e/fixtures/filters.html'),
             referral: page('./e2e/fixtures/referral.html'),
             wallet: page('./e2e/fixtures/wallet.html'),
+            adMedia: page('./e2e/fixtures/adMedia.html'),
           },
         },
       }

@@ -28,7 +28,7 @@ export function ImageSlot({ image, isMain, onTap, onMenu }: ImageSlotProps) {
         onClick={onTap}
         data-testid="image-slot"
       >
-        <i className="ri-image-add-line" aria-hidden="true" />
+        <i className="ri-gallery-line" aria-hidden="true" />
         {isMain && <span className="ad-images__main-text">{t('mainImage')}</span>}
       </button>
     );

@@ -22,7 +22,7 @@ export function OneOptionalImageBgRemoverView({ image }: { image: ImageModel }) 
             aria-label={t('close')}
             onClick={() => AppNavigator.pop()}
           >
-            <i className="ri-close-line" aria-hidden="true" />
+            <i className="ri-close-circle-fill" aria-hidden="true" />
           </button>
           <Swiper modules={[Zoom]} zoom={{ minRatio: 1, maxRatio: 4 }} className="bg-view__zoom">
             <SwiperSlide>

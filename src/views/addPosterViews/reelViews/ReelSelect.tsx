@@ -160,7 +160,7 @@ export function ReelSelect({ category, isEdit, posterId, passOnFlag }: ReelSelec
                 </button>
               </>
             ) : (
-              <i className="ri-video-add-line reel-select__icon" aria-hidden="true" />
+              <i className="ri-movie-2-line reel-select__icon" aria-hidden="true" />
             )}
           </div>
         </div>

@@ -146,9 +146,8 @@ export function ReelTrimScreen({ video: picked, isChange, reelDuration }: ReelTr
           <div className="reel-trim__video" onClick={playPause} data-testid="reel-player">
             <video ref={player} src={source} playsInline preload="metadata" />
             <i
-              className={`${playing ? 'ri-pause-fill' : 'ri-play-fill'} reel-trim__play${
-                iconVisible ? '' : ' reel-trim__play--hidden'
-              }`}
+              // Fades out once playing starts; a tap on the playing video pauses it.
+              className={`ri-play-fill reel-trim__play${iconVisible ? '' : ' reel-trim__play--hidden'}`}
               aria-hidden="true"
             />
           </div>
