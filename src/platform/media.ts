@@ -1,4 +1,7 @@
+import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { makeFacility } from './facility';
+import { isNative } from './native';
 import { localFiles } from './localFiles';
 
 /** One picked picture, held by path in localFiles until it is sent. */
@@ -51,7 +54,43 @@ const fileInputPicker: MediaPicker = {
   pickVideo: async () => (await chooseFiles('video/*', false))[0],
 };
 
-export const mediaFacility = makeFacility<MediaPicker>(() => fileInputPicker);
+/** The gallery's file as a File of its own type. */
+async function fileOf(result: MediaResult, fallbackType: string): Promise<File> {
+  const address = result.webPath ?? Capacitor.convertFileSrc(result.uri ?? '');
+  const blob = await (await fetch(address)).blob();
+  const name = (result.uri ?? address).split('/').pop() || 'file';
+  return new File([blob], name, { type: blob.type || fallbackType });
+}
+
+const isCancel = (error: unknown) => /cancel/i.test(String((error as Error)?.message ?? error));
+
+async function fromGallery(mediaType: MediaTypeSelection, many: boolean): Promise<File[]> {
+  try {
+    const { results } = await Camera.chooseFromGallery({
+      mediaType,
+      allowMultipleSelection: many,
+      limit: 0,
+      quality: 100,
+      includeMetadata: true,
+    });
+    const type = mediaType === MediaTypeSelection.Video ? 'video/mp4' : 'image/jpeg';
+    return await Promise.all(results.map((result) => fileOf(result, type)));
+  } catch (error) {
+    if (isCancel(error)) return [];
+    throw error;
+  }
+}
+
+// On the device the gallery itself: several photos at once, or one video of any length.
+const galleryPicker: MediaPicker = {
+  pickOneImage: () => fileInputPicker.pickOneImage(),
+  pickImages: () => fromGallery(MediaTypeSelection.Photo, true),
+  pickVideo: async () => (await fromGallery(MediaTypeSelection.Video, false))[0],
+};
+
+export const mediaFacility = makeFacility<MediaPicker>(() =>
+  isNative() ? galleryPicker : fileInputPicker,
+);
 
 export const media: MediaPicker = {
   pickOneImage: () => mediaFacility.impl.pickOneImage(),
