@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { video } from '../../../platform/video';
 import { AdProvider } from '../../../providers/adProvider/AdProvider';
@@ -7,7 +7,6 @@ import { useRead } from '../../../providers/hooks';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
 import { useBackHandler } from '../../../services/navigation/backButton';
 import { showCustomSnackBar } from '../../../widgets/custom_sbackbar';
-import { useObjectUrl } from '../adImageViews/useObjectUrl';
 import { PostingHeader } from '../selection/optionParts';
 import { saveReel } from './saveReel';
 import { mmss, moveHandle } from './trimRange';
@@ -29,8 +28,21 @@ export function ReelTrimScreen({ video: picked, isChange, reelDuration }: ReelTr
   const ad = useRead(AdProvider);
   const videoFile =
     picked instanceof File ? picked : new File([picked], 'video.mp4', { type: picked.type });
-  const source = useObjectUrl(picked);
-  const player = useRef<HTMLVideoElement>(null);
+  const player = useRef<HTMLVideoElement | null>(null);
+  // The picked video may be large: its address lives only as long as the player.
+  const attachPlayer = useCallback(
+    (element: HTMLVideoElement | null) => {
+      player.current = element;
+      if (!element || typeof URL.createObjectURL !== 'function') return;
+      const url = URL.createObjectURL(picked);
+      element.src = url;
+      return () => {
+        element.pause();
+        URL.revokeObjectURL(url);
+      };
+    },
+    [picked],
+  );
   const [lengthMs, setLengthMs] = useState(0);
   const [range, setRange] = useState({ start: 0, end: 0 });
   const [strip, setStrip] = useState<string[]>([]);
@@ -57,11 +69,9 @@ export function ReelTrimScreen({ video: picked, isChange, reelDuration }: ReelTr
       (pictures) => current && setStrip(pictures),
       () => undefined,
     );
-    const element = player.current;
     return () => {
       current = false;
       shown.current = false;
-      element?.pause();
     };
   }, [picked, maxMs, t]);
 
@@ -144,7 +154,7 @@ export function ReelTrimScreen({ video: picked, isChange, reelDuration }: ReelTr
         <div className="reel-trim__column">
           <div className="reel-trim__progress" hidden={!saving} role="progressbar" />
           <div className="reel-trim__video" onClick={playPause} data-testid="reel-player">
-            <video ref={player} src={source} playsInline preload="metadata" />
+            <video ref={attachPlayer} playsInline preload="metadata" />
             <i
               // Fades out once playing starts; a tap on the playing video pauses it.
               className={`ri-play-fill reel-trim__play${iconVisible ? '' : ' reel-trim__play--hidden'}`}
