@@ -21,6 +21,7 @@ interface AdMediaPage {
     makeClip(seconds: number, fps: number): Promise<string>;
     held(): Promise<HeldAd>;
     applyProvince(id: number): Promise<void>;
+    openBgRemover(): void;
   };
 }
 
@@ -211,7 +212,24 @@ describe('ad media', () => {
     await expect
       .poll(() => images.locator('[data-filled="true"]').count(), { timeout: 20_000 })
       .toBe(1);
-    await images.getByText(tr.next, { exact: true }).click();
+
+    // The studio changes every background: the row asks its preview once, its switch is fixed.
+    h.api.clearLog();
+    await p.page.evaluate(() => (window as unknown as AdMediaPage).adMedia.openBgRemover());
+    const remover = shown(p, '.bg-remover');
+    await remover.getByTestId('bg-row').waitFor();
+    await remover.getByTestId('bg-local').waitFor();
+    expect(await remover.getByTestId('bg-row').count()).toBe(1);
+    expect(
+      await remover.locator('ion-toggle').evaluate((t) => (t as HTMLInputElement).disabled),
+    ).toBe(true);
+    await remover.locator('.bg-row__picture').click();
+    await shown(p, '.bg-view').getByLabel(tr.close).click();
+    await remover.waitFor();
+    expect(h.api.requests.filter((r) => r.path.endsWith('poster/remove-bg-preview'))).toHaveLength(
+      1,
+    );
+    await remover.getByText(tr.next, { exact: true }).click();
     await shown(p, '.reel-select').getByText(tr.next, { exact: true }).click();
 
     const form = shown(p, '.property-form');
