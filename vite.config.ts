@@ -29,6 +29,7 @@ const fixtureInput =
             stores: page('./e2e/fixtures/stores.html'),
             pointsShop: page('./e2e/fixtures/pointsShop.html'),
             myAds: page('./e2e/fixtures/myAds.html'),
+            adMedia: page('./e2e/fixtures/adMedia.html'),
           },
         },
       }

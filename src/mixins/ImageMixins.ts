@@ -1,3 +1,5 @@
+import { imageCompressorFacility } from '../platform/imageCompress';
+
 const CONTENT_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -6,6 +8,14 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 export const ImageMixins = {
+  /**
+   * A picked picture as a new JPEG in the app's temporary files: upright, shrunk in proportion
+   * to no less than 1400 on either side, quality 95, no metadata. Failures pass on.
+   */
+  compressImage(picture: Blob): Promise<File> {
+    return imageCompressorFacility.impl.compress(picture);
+  },
+
   /** The "Content-Type" of an uploaded picture, from the text after the path's last ".". */
   getContentType(path: string): string {
     const dot = path.lastIndexOf('.');

@@ -232,6 +232,11 @@ export const routeTable = {
       ['posterId', asText],
       ['passOnFlag', bool],
     ),
+    lazyScreen(() =>
+      import('../views/addPosterViews/adImageViews/AdImageSelection').then(
+        (m) => m.AdImageSelection,
+      ),
+    ),
   ),
   '/myAdvertisementScreen': route(
     'MyAdvertisement',
@@ -291,10 +296,20 @@ export const routeTable = {
   '/optionalImageBgRemoverScreen': route(
     'OptionalImageBgRemoverScreen',
     items(...posting, ['posterId', optional(text)], ['passOnFlag', bool]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/adImageViews/OptionalImageBgRemoverScreen').then(
+        (m) => m.OptionalImageBgRemoverScreen,
+      ),
+    ),
   ),
   '/oneOptionalImageBgRemoverView': route(
     'OneOptionalImageBgRemoverView',
     items(['image', records.imageModel]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/adImageViews/OneOptionalImageBgRemoverView').then(
+        (m) => m.OneOptionalImageBgRemoverView,
+      ),
+    ),
   ),
   '/dynamicAccountScreen': route(
     'DynamicAccountScreen',
@@ -342,10 +357,16 @@ export const routeTable = {
   '/reelSelect': route(
     'ReelSelect',
     items(...posting, ['posterId', optional(text)], ['passOnFlag', bool]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/reelViews/ReelSelect').then((m) => m.ReelSelect),
+    ),
   ),
   '/reelTrimScreen': route(
     'ReelTrimScreen',
     items(['video', file], ['isChange', bool], ['reelDuration', int]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/reelViews/ReelTrimScreen').then((m) => m.ReelTrimScreen),
+    ),
   ),
   '/oneReelView': route(
     'OneReelView',
@@ -361,6 +382,11 @@ export const routeTable = {
   '/carAiOptionalScreen': route(
     'CarAiOptionalScreen',
     items(['categoryId', text], ['category', optional(records.categoryModel)]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/carAiViews/CarAiOptionalScreen').then(
+        (m) => m.CarAiOptionalScreen,
+      ),
+    ),
   ),
   '/selectPlaceScreen': route(
     'SelectPlaceScreen',
