@@ -111,23 +111,32 @@ export function StorePageScreen({ storeId }: { storeId: number }) {
       <IonContent scrollY={false}>
         <div ref={scroller} className="store-page__scroll" onScroll={onScroll}>
           <StoreHeader storeId={storeId} />
-          <IonSegment
-            className="store-page__tabs"
-            value={current}
-            onIonChange={(e) => {
-              const next = String(e.detail.value) as Tab;
-              if (tabs.includes(next)) setTab(next);
-            }}
-          >
-            <IonSegmentButton value="ads" layout="icon-start">
+          {/* Taps change the page; the segment only shows which one is on. */}
+          <IonSegment className="store-page__tabs" value={current}>
+            <IonSegmentButton
+              value="ads"
+              data-tab="ads"
+              layout="icon-start"
+              onClick={() => setTab('ads')}
+            >
               <i className="ri-megaphone-line store-page__tab-icon" aria-hidden="true" />
               <span>{t('ads')}</span>
             </IonSegmentButton>
-            <IonSegmentButton value="details" aria-label={t('details')}>
+            <IonSegmentButton
+              value="details"
+              data-tab="details"
+              aria-label={t('details')}
+              onClick={() => setTab('details')}
+            >
               <i className="ri-information-line store-page__tab-icon" aria-hidden="true" />
             </IonSegmentButton>
             {shown.showOwners && (
-              <IonSegmentButton value="advisors" aria-label={t('advisors')}>
+              <IonSegmentButton
+                value="advisors"
+                data-tab="advisors"
+                aria-label={t('advisors')}
+                onClick={() => setTab('advisors')}
+              >
                 <i className="ri-group-line store-page__tab-icon" aria-hidden="true" />
               </IonSegmentButton>
             )}
