@@ -105,7 +105,7 @@ export function AdvisorScreen({
                   className="advisor-header__call"
                   onClick={() => void LaunchUrl.launchTel(mobile)}
                 >
-                  <i className="ri-phone-line" aria-hidden="true" />
+                  <i className="ri-phone-fill" aria-hidden="true" />
                   <span className="tx-labelLarge">{t('call')}</span>
                 </button>
                 <button
@@ -113,7 +113,7 @@ export function AdvisorScreen({
                   className="advisor-header__whatsapp"
                   onClick={() => void LaunchUrl.launchWhatsApp(mobile, '').catch(() => undefined)}
                 >
-                  <i className="ri-whatsapp-line" aria-hidden="true" />
+                  <i className="ri-chat-3-line" aria-hidden="true" />
                   <span className="tx-labelLarge">{t('whatsApp')}</span>
                 </button>
               </div>

@@ -22,15 +22,15 @@ export function StoreDetails({ storeId }: { storeId: number }) {
   const rows: Row[] = [
     {
       title: 'phoneNumber',
-      icon: 'ri-phone-line',
+      icon: 'ri-phone-fill',
       value: store.phone,
       onTap: () => void LaunchUrl.launchTel(store.phone),
     },
     { title: 'province', icon: 'ri-map-pin-line', value: store.place },
-    { title: 'address', icon: 'ri-road-map-line', value: store.address },
+    { title: 'address', icon: 'ri-direction-line', value: store.address },
     {
       title: 'email',
-      icon: 'ri-mail-line',
+      icon: 'ri-send-plane-2-fill',
       value: store.email,
       onTap: () => void LaunchUrl.launchEmail(store.email),
     },
@@ -58,8 +58,9 @@ export function StoreDetails({ storeId }: { storeId: number }) {
               <i className={`${row.icon} store-details__icon`} aria-hidden="true" />
               <span className="store-details__text">
                 <span className="tx-titleMedium">{t(row.title)}</span>
-                <span className="tx-bodySmall store-details__value" dir="auto">
-                  {row.value}
+                {/* Isolated, so a number or an address keeps the page's alignment. */}
+                <span className="tx-bodySmall store-details__value">
+                  <bdi>{row.value}</bdi>
                 </span>
               </span>
             </>
@@ -86,7 +87,7 @@ export function StoreDetails({ storeId }: { storeId: number }) {
         data-row="workingHours"
         onClick={openHours}
       >
-        <i className="ri-time-line store-details__icon" aria-hidden="true" />
+        <i className="ri-history-line store-details__icon" aria-hidden="true" />
         <span className="store-details__text">
           <span className="tx-titleMedium">{t('workingHours')}</span>
         </span>

@@ -83,7 +83,7 @@ export function StoreHeader({ storeId }: { storeId: number }) {
               onClick={() => toggleNotifications(storeId, notification)}
             >
               <i
-                className={notification ? 'ri-notification-3-line' : 'ri-notification-off-line'}
+                className={notification ? 'ri-notification-3-fill' : 'ri-notification-off-line'}
                 aria-hidden="true"
               />
             </button>
@@ -94,7 +94,7 @@ export function StoreHeader({ storeId }: { storeId: number }) {
             onClick={() => toggleFollowing(storeId, isFollowed)}
           >
             <i
-              className={isFollowed ? 'ri-user-follow-line' : 'ri-user-add-line'}
+              className={isFollowed ? 'ri-user-unfollow-line' : 'ri-user-add-line'}
               aria-hidden="true"
             />
             <span className="tx-labelLarge">{isFollowed ? t('unfollow') : t('follow')}</span>

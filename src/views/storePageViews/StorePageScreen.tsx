@@ -119,7 +119,7 @@ export function StorePageScreen({ storeId }: { storeId: number }) {
               layout="icon-start"
               onClick={() => setTab('ads')}
             >
-              <i className="ri-megaphone-line store-page__tab-icon" aria-hidden="true" />
+              <i className="ri-layout-grid-line store-page__tab-icon" aria-hidden="true" />
               <span>{t('ads')}</span>
             </IonSegmentButton>
             <IonSegmentButton
@@ -137,7 +137,7 @@ export function StorePageScreen({ storeId }: { storeId: number }) {
                 aria-label={t('advisors')}
                 onClick={() => setTab('advisors')}
               >
-                <i className="ri-group-line store-page__tab-icon" aria-hidden="true" />
+                <i className="ri-user-line store-page__tab-icon" aria-hidden="true" />
               </IonSegmentButton>
             )}
           </IonSegment>
