@@ -38,7 +38,12 @@ function googleApi() {
     centre = { lat, lng };
     made.at(-1)!.handlers.get('center_changed')?.();
   };
-  return { api: { Map: GoogleMap, Marker: GoogleMarker, SymbolPath: { CIRCLE: 0 } }, made, markers, drag };
+  return {
+    api: { Map: GoogleMap, Marker: GoogleMarker, SymbolPath: { CIRCLE: 0 } },
+    made,
+    markers,
+    drag,
+  };
 }
 
 function scriptLoads(api: object | undefined) {
@@ -107,5 +112,40 @@ describe('the interactive map with a Google Maps key', () => {
     scriptLoads(undefined);
     await ready;
     expect(element.querySelector('[data-testid="map-stand-in"]')).not.toBeNull();
+  });
+});
+
+describe('the still map with a Google Maps key', () => {
+  beforeEach(() => vi.stubEnv('VITE_GOOGLE_MAPS_KEY', 'test-key'));
+
+  it('marks the point and opens an info window whose title is text, not markup', async () => {
+    const google = googleApi();
+    const windows: {
+      content: Node;
+      open: ReturnType<typeof vi.fn>;
+      close: ReturnType<typeof vi.fn>;
+    }[] = [];
+    class InfoWindow {
+      open = vi.fn();
+      close = vi.fn();
+      constructor({ content }: { content: Node }) {
+        windows.push({ content, open: this.open, close: this.close });
+      }
+    }
+    const ready = maps.create(document.createElement('div'), {
+      center: IRAQ,
+      zoom: 12,
+      title: '<b>Motors</b>',
+    });
+    scriptLoads({ ...google.api, InfoWindow });
+    const map = await ready;
+    expect(google.made[0].options).toMatchObject({ zoom: 12, gestureHandling: 'none' });
+    expect(google.markers).toHaveLength(1);
+    expect(windows).toHaveLength(1);
+    expect(windows[0].content.nodeType).toBe(Node.TEXT_NODE);
+    expect(windows[0].content.textContent).toBe('<b>Motors</b>');
+    expect(windows[0].open).toHaveBeenCalledTimes(1);
+    map.dispose();
+    expect([windows[0].close.mock.calls.length, google.markers[0].map]).toEqual([1, null]);
   });
 });
