@@ -30,7 +30,7 @@ describe('RouteGenerator.getRoute', () => {
     ['no leading slash', 'profileScreen', [], 'No Route Found'],
     ['a trailing blank', '/profileScreen ', [], 'No Route Found'],
     ['a name of the object prototype', 'constructor', [], 'No Route Found'],
-    ['a fitting list', '/advisorScreen', [7, 9, 'Ali', null, '0750', 'Erbil'], '/advisorScreen'],
+    ['a fitting list', '/posterStatisticsScreen', [7], '/posterStatisticsScreen'],
     [
       'a list with a wrong type',
       '/advisorScreen',

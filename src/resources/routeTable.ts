@@ -185,10 +185,21 @@ export const routeTable = {
     lazyScreen(() => import('../views/placeViews/mapScreen/MapScreen').then((m) => m.MapScreen)),
   ),
   '/workingHoursScreen': route('WorkingHoursScreen'),
-  '/otherStorePageScreen': route('StorePageScreen', storeId),
+  '/otherStorePageScreen': route(
+    'StorePageScreen',
+    storeId,
+    lazyScreen(() =>
+      import('../views/storePageViews/StorePageScreen').then((m) => m.StorePageScreen),
+    ),
+  ),
   '/otherStoreWorkingHoursPageScreen': route(
     'OtherStoreWorkingHoursPageScreen',
     items(['workingHours', listOf(records.workingHoursModel)]),
+    lazyScreen(() =>
+      import('../views/storePageViews/OtherStoreWorkingHoursPageScreen').then(
+        (m) => m.OtherStoreWorkingHoursPageScreen,
+      ),
+    ),
   ),
   '/adCategoryScreen': route(
     'AdCategoryScreen',
@@ -529,8 +540,9 @@ export const routeTable = {
       ['fullName', text],
       ['avatar', optional(text)],
       ['mobile', text],
-      ['location', text],
+      ['location', optional(text)],
     ),
+    lazyScreen(() => import('../views/storePageViews/AdvisorScreen').then((m) => m.AdvisorScreen)),
   ),
   '/autorouteFilterScreen': route(
     'AutorouteFilterScreen',

@@ -298,14 +298,18 @@ export class StoreProvider extends ChangeNotifier {
     return result;
   }
 
-  /** Kept by store id without notifying, while a store page is open. */
+  /**
+   * Kept by store id without notifying, while a store page is open. An answer for a store whose
+   * pages have all closed is not kept, so no entry outlives the last page.
+   */
   async getOtherStoreDetails(storeId: number): Promise<OpResult<OtherStoreModel>> {
     const result = await attempt(async () =>
       OtherStoreModel.fromMap(
         asMap(await api.getStoreDetails(this.cachedClient, storeId), 'stores/details'),
       ),
     );
-    if (result.kind === 'done') this.otherStoreDetails.set(storeId, result.value);
+    if (result.kind === 'done' && this.storeIdStack.includes(storeId))
+      this.otherStoreDetails.set(storeId, result.value);
     return result;
   }
 
