@@ -28,6 +28,7 @@ const fixtureInput =
             wallet: page('./e2e/fixtures/wallet.html'),
             stores: page('./e2e/fixtures/stores.html'),
             pointsShop: page('./e2e/fixtures/pointsShop.html'),
+            points: page('./e2e/fixtures/points.html'),
           },
         },
       }
