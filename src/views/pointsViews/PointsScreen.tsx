@@ -54,11 +54,18 @@ function orFail<T>(load: Promise<OpResult<T>>): Promise<T> {
 function useCoinRain(): [boolean, CoinRainController] {
   const [raining, setRaining] = useState(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(false);
   useEffect(() => {
+    mounted.current = true;
     const running = timers.current;
-    return () => running.forEach(clearTimeout);
+    return () => {
+      mounted.current = false;
+      running.forEach(clearTimeout);
+    };
   }, []);
   const forward = useCallback(() => {
+    // A check-in answered after the screen closed rains on nothing.
+    if (!mounted.current) return;
     setRaining((n) => n + 1);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
