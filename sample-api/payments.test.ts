@@ -73,11 +73,14 @@ describe('sample payments', () => {
     }
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['an unknown state', { state: 'later' }],
-    ['an unknown user', { state: 'due', userId: 999 }],
-  ])('the check-in control refuses %s', (_, body) => {
-    expect(() => api().checkIn(body)).toThrow(/state|userId/);
+  it.each<[string, Record<string, unknown>, number]>([
+    ['sets a known state', { state: 'done' }, 200],
+    ['refuses an unknown state', { state: 'later' }, 400],
+    ['refuses an unknown user', { state: 'due', userId: 999 }, 400],
+  ])('over HTTP the check-in control %s', async (_, body, status) => {
+    const answer = await call(`${api().origin}/__test/checkin`, { body });
+    expect(answer.status).toBe(status);
+    api().checkIn({ state: 'due' });
   });
 
   it.each<[string, unknown, number]>([
