@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransactionHistoryType, TransactionHistoryTypeValue } from '../../enums/paymentEnums';
 import { RecordReadError } from '../../models/json';
@@ -168,7 +168,12 @@ export function CountDownPoint({ offer: given, coinRainyController }: CountDownP
           {times.map(([unit, value, label]) => (
             <div key={unit} className="check-in-time" data-testid={`check-in-${unit}`}>
               <span className="check-in-time__value">{value}</span>
-              <span className="check-in-time__label">{label}</span>
+              <span
+                className="check-in-time__label"
+                style={{ '--chars': label.length } as CSSProperties}
+              >
+                {label}
+              </span>
             </div>
           ))}
         </div>
