@@ -31,6 +31,7 @@ const fixtureInput =
             pointsShop: page('./e2e/fixtures/pointsShop.html'),
             myAds: page('./e2e/fixtures/myAds.html'),
             adMedia: page('./e2e/fixtures/adMedia.html'),
+            points: page('./e2e/fixtures/points.html'),
           },
         },
       }

@@ -92,6 +92,8 @@ interface PaymentRun {
   byPoster: Map<number, Payment>;
   byId: Map<number, Payment>;
   checkedInOn: Map<number, number>;
+  /** Set by the test control: no check-in before this time. */
+  checkInDueAt: Map<number, number>;
   bought: Map<number, Bought[]>;
   history: Map<string, HistoryLine[]>;
 }
@@ -99,9 +101,13 @@ interface PaymentRun {
 const runs = new WeakMap<RunState, PaymentRun>();
 
 function runOf(ctx: Ctx): PaymentRun {
-  let run = runs.get(ctx.state);
+  return runOfState(ctx.state);
+}
+
+function runOfState(state: RunState): PaymentRun {
+  let run = runs.get(state);
   if (!run) {
-    const started = ctx.state.catalogue.startedAt;
+    const started = state.catalogue.startedAt;
     const bought = new Map<number, Bought[]>();
     for (const [userId, ids] of BOUGHT_CARDS)
       bought.set(
@@ -121,10 +127,11 @@ function runOf(ctx: Ctx): PaymentRun {
       byPoster: new Map(),
       byId: new Map(),
       checkedInOn: new Map(),
+      checkInDueAt: new Map(),
       bought,
       history: new Map(),
     };
-    runs.set(ctx.state, run);
+    runs.set(state, run);
   }
   return run;
 }
@@ -620,18 +627,52 @@ function history(ctx: Ctx) {
 
 const dayOf = (ms: number) => Math.floor(ms / DAY);
 
+/** When the user may check in next, or undefined when now. */
+function nextCheckIn(run: PaymentRun, userId: number, now: number): string | undefined {
+  const today = dayOf(now);
+  if (run.checkedInOn.get(userId) === today) return isoLocal((today + 1) * DAY);
+  const dueAt = run.checkInDueAt.get(userId);
+  // With its zone and fraction, so the seconds left are the same on any device.
+  if (dueAt !== undefined && dueAt > now) return new Date(dueAt).toISOString();
+  return undefined;
+}
+
 function checkInMap(ctx: Ctx, userId: number) {
   const run = runOf(ctx);
-  const today = dayOf(ctx.state.now());
-  const done = run.checkedInOn.get(userId) === today;
+  const next = nextCheckIn(run, userId, ctx.state.now());
   return {
-    canCehckIn: !done,
+    canCehckIn: next === undefined,
     points: run.points.get(userId) ?? 0,
-    nextCheckInOn: done ? `${isoLocal((today + 1) * DAY)}` : null,
+    nextCheckInOn: next ?? null,
     headlineTitle: pick(TEXTS.checkInHeadline, ctx.lang),
     infoTitle: pick(TEXTS.checkInInfo, ctx.lang),
     adsSeconds: 5,
   };
+}
+
+/** How far off the "soon" check-in of the test control is. */
+export const CHECK_IN_SOON_MS = 90_500;
+const CHECK_IN_STATES = ['due', 'soon', 'done'] as const;
+
+/**
+ * Test control: a user's check-in due now, due in 90.5 seconds, or done today (refused with
+ * status 700 until tomorrow).
+ */
+export function checkInControl(state: RunState, body: Record<string, unknown>) {
+  const userId = body.userId ?? 1;
+  if (!Number.isInteger(userId) || !state.userById(userId as number))
+    throw new HttpError(400, 'unknown "userId"');
+  const wanted = body.state;
+  if (!CHECK_IN_STATES.some((s) => s === wanted))
+    throw new HttpError(400, `"state" must be one of ${CHECK_IN_STATES.join(', ')}`);
+  const run = runOfState(state);
+  const id = userId as number;
+  const now = state.now();
+  run.checkedInOn.delete(id);
+  run.checkInDueAt.delete(id);
+  if (wanted === 'soon') run.checkInDueAt.set(id, now + CHECK_IN_SOON_MS);
+  if (wanted === 'done') run.checkedInOn.set(id, dayOf(now));
+  return true;
 }
 
 function checkInInfo(ctx: Ctx) {
@@ -644,10 +685,11 @@ function checkIn(ctx: Ctx) {
   if (!ctx.cat.offers.some((o) => o.id === offerId)) throw notFound();
   if (typeof bodyObject(ctx).deviceId !== 'string') throw badRequest();
   const run = runOf(ctx);
-  const today = dayOf(ctx.state.now());
-  if (run.checkedInOn.get(user.id) === today)
+  const now = ctx.state.now();
+  if (nextCheckIn(run, user.id, now) !== undefined)
     return text(pick(TEXTS.checkedIn, ctx.lang), CHECK_IN_REFUSED);
-  run.checkedInOn.set(user.id, today);
+  run.checkInDueAt.delete(user.id);
+  run.checkedInOn.set(user.id, dayOf(now));
   run.points.set(user.id, (run.points.get(user.id) ?? 0) + CHECK_IN_POINTS);
   addHistory(ctx, user.id, {
     type: 2,

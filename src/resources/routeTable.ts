@@ -487,6 +487,7 @@ export const routeTable = {
   '/pointsScreen': route(
     'PointsScreen',
     items(['points', optional(double)], ['storeId', optional(int)], ['hideShop', bool]),
+    lazyScreen(() => import('../views/pointsViews/PointsScreen').then((m) => m.PointsScreen)),
   ),
   '/transactionsHistory': route(
     'TransactionScreen',
