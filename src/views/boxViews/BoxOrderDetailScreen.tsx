@@ -73,7 +73,7 @@ function StoreActions({ address }: { address: UserAddress | undefined }) {
           data-testid="order-map"
           onClick={() => openDeliveryPoint(address)}
         >
-          <i className="ri-map-pin-2-line" aria-hidden="true" />
+          <i className="ri-map-pin-line" aria-hidden="true" />
         </button>
       )}
       <button
@@ -83,7 +83,7 @@ function StoreActions({ address }: { address: UserAddress | undefined }) {
         data-testid="order-call"
         onClick={() => void LaunchUrl.launchTel(address?.mobile)}
       >
-        <i className="ri-phone-line" aria-hidden="true" />
+        <i className="ri-phone-fill" aria-hidden="true" />
       </button>
     </span>
   );

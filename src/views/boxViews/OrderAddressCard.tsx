@@ -13,7 +13,7 @@ export function OrderAddressCard({ address }: { address: UserAddress }) {
         {address.placeName}
       </span>
       <span className="box-address__line" dir="auto">
-        <i className="ri-phone-line" aria-hidden="true" />
+        <i className="ri-phone-fill" aria-hidden="true" />
         {address.mobile}
       </span>
       <span className="box-address__line" dir="auto">

@@ -65,7 +65,7 @@ export function StoreOfferDialog({ load, onClose }: { load: OfferLoad; onClose: 
       onClose={mayClose ? onClose : undefined}
       actions={
         <IonButton fill="clear" disabled={!mayClose} onClick={onClose} data-testid="offer-close">
-          <i className="ri-close-line" aria-hidden="true" slot="start" />
+          <i className="ri-close-circle-fill" aria-hidden="true" slot="start" />
           {t('close')}
         </IonButton>
       }
