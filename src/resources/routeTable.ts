@@ -568,11 +568,26 @@ export const routeTable = {
     noArgs,
     lazyScreen(() => import('../views/boxViews/BoxItemScreen').then((m) => m.BoxItemScreen)),
   ),
-  '/boxItemDetailsScreen': route('BoxItemDetailsScreen', items(['item', records.boxItemModel])),
-  '/boxOrderConfirmScreen': route('BoxOrderConfirmScreen'),
+  '/boxItemDetailsScreen': route(
+    'BoxItemDetailsScreen',
+    items(['item', records.boxItemModel]),
+    lazyScreen(() =>
+      import('../views/boxViews/BoxItemDetailsScreen').then((m) => m.BoxItemDetailsScreen),
+    ),
+  ),
+  '/boxOrderConfirmScreen': route(
+    'BoxOrderConfirmScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/boxViews/BoxOrderConfirmScreen').then((m) => m.BoxOrderConfirmScreen),
+    ),
+  ),
   '/boxOrderDetailScreen': route(
     'BoxOrderDetailScreen',
     items(['order', records.boxOrder], ['isStore', bool]),
+    lazyScreen(() =>
+      import('../views/boxViews/BoxOrderDetailScreen').then((m) => m.BoxOrderDetailScreen),
+    ),
   ),
   '/boxOrdersScreen': route(
     'BoxOrdersScreen',
