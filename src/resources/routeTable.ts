@@ -128,8 +128,20 @@ export const routeTable = {
       ),
     ),
   ),
-  '/favourite': route('FavouriteScreen', items(['withoutBack', bool])),
-  '/profileScreen': route('ProfileScreen'),
+  '/favourite': route(
+    'FavouriteScreen',
+    items(['withoutBack', bool]),
+    lazyScreen(() =>
+      import('../views/favouriteViews/FavouriteScreen').then((m) => m.FavouriteScreen),
+    ),
+  ),
+  '/profileScreen': route(
+    'ProfileScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/ProfileScreen').then((m) => m.ProfileScreen),
+    ),
+  ),
   '/searchScreen': route(
     'SearchPageScreen',
     noArgs,
@@ -370,7 +382,15 @@ export const routeTable = {
       import('../views/placeViews/selectPlace/SelectPlaceScreen').then((m) => m.SelectPlaceScreen),
     ),
   ),
-  '/contactScreen': route('CustomerServiceScreen'),
+  '/contactScreen': route(
+    'CustomerServiceScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/CustomerServiceScreen').then(
+        (m) => m.CustomerServiceScreen,
+      ),
+    ),
+  ),
   '/adOptionsScreen': route(
     'AdOptionsScreen',
     items(
@@ -435,7 +455,15 @@ export const routeTable = {
       ),
     ),
   ),
-  '/myFollowingsScreen': route('MyFollowingsScreen'),
+  '/myFollowingsScreen': route(
+    'MyFollowingsScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/following/MyFollowingsScreen').then(
+        (m) => m.MyFollowingsScreen,
+      ),
+    ),
+  ),
   '/storeReportsScreen': route(
     'StoreReports',
     storeId,
@@ -509,13 +537,22 @@ export const routeTable = {
       ),
     ),
   ),
-  '/myAddressScreen': route('MyAddressScreen', items(['cardType', oneOf(AddressCardType)])),
+  '/myAddressScreen': route(
+    'MyAddressScreen',
+    items(['cardType', oneOf(AddressCardType)]),
+    lazyScreen(() =>
+      import('../views/profilePageViews/address/MyAddressScreen').then((m) => m.MyAddressScreen),
+    ),
+  ),
   '/addAddressScreen': route(
     'AddAddressScreen',
     items(
       ['isNew', bool],
       ['address', optional(records.userAddress)],
       ['point', optional(mapPoint)],
+    ),
+    lazyScreen(() =>
+      import('../views/profilePageViews/address/AddAddressScreen').then((m) => m.AddAddressScreen),
     ),
   ),
   '/boxScreen': route(
