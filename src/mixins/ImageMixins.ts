@@ -1,3 +1,6 @@
+import { cropper } from '../platform/cropper';
+import { tr } from '../services/language/localisation';
+
 const CONTENT_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -6,6 +9,15 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 export const ImageMixins = {
+  /** A square cut in a round frame, as a new JPEG's path; undefined when the user cancels. */
+  cropImage(sourcePath: string): Promise<string | undefined> {
+    return cropper.cropSquare(sourcePath, {
+      title: tr('editImage'),
+      apply: tr('apply'),
+      cancel: tr('cancel'),
+    });
+  },
+
   /** The "Content-Type" of an uploaded picture, from the text after the path's last ".". */
   getContentType(path: string): string {
     const dot = path.lastIndexOf('.');
