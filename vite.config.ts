@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { droppableWrappers } from './scripts/droppableWrappers';
 import { iconSubset } from './scripts/iconSubset';
 
 // Without VITE_BASE_API the app talks to its own origin; dev and preview hand
@@ -28,6 +29,8 @@ const fixtureInput =
             wallet: page('./e2e/fixtures/wallet.html'),
             stores: page('./e2e/fixtures/stores.html'),
             pointsShop: page('./e2e/fixtures/pointsShop.html'),
+            myAds: page('./e2e/fixtures/myAds.html'),
+            adMedia: page('./e2e/fixtures/adMedia.html'),
           },
         },
       }
@@ -42,7 +45,7 @@ const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
 const lottiePlayers = /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/;
 
 export default defineConfig({
-  plugins: [react(), iconSubset()],
+  plugins: [react(), iconSubset(), droppableWrappers()],
   resolve: {
     alias: [{ find: lottiePlayers, replacement: 'lottie-web/build/player/lottie_light.js' }],
   },

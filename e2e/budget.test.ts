@@ -13,7 +13,7 @@ const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 
 /** Bytes; a short margin over what the first screen weighs now. */
 const BUDGET = {
-  firstScreenJsGzip: 254_000,
+  firstScreenJsGzip: 236_000,
   iconFont: 4_000,
 };
 

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
 
@@ -5,11 +6,13 @@ const AHMED = 'sample-token-ahmed';
 const AHMED_MOBILE = '07701234567';
 type Lang = 'en' | 'ar';
 const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
-// A 1x1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+// Stands for the place and camera data a phone writes into its photos.
+const SECRET = 'Basra-30.5085N-47.7804E';
+const photoWithMetadata = () =>
+  sharp({ create: { width: 8, height: 8, channels: 3, background: '#c03020' } })
+    .jpeg()
+    .withExif({ IFD0: { Artist: SECRET, ImageDescription: SECRET } })
+    .toBuffer();
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -65,12 +68,17 @@ describe.each<Lang>(['en', 'ar'])('chat in %s', (lang) => {
 
     const chooser = page.waitForEvent('filechooser');
     await page.locator('.message-typing__photo').click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    const original = await photoWithMetadata();
+    expect(original.includes(SECRET)).toBe(true);
+    await (await chooser).setFiles({ name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: original });
     await page.locator('.image-preview__send').click();
     await page.locator('.image-preview-page').waitFor({ state: 'detached', timeout: 5000 });
     await messages.locator('.message--mine .message__image').first().waitFor();
     await page.getByTestId('sending').waitFor({ state: 'detached' });
-    expect(h.api.requests.some((r) => r.path.endsWith('chat/message/multimedia/send'))).toBe(true);
+    const upload = h.api.requests.find((r) => r.path.endsWith('chat/message/multimedia/send'));
+    // Redrawn on the phone: a JPEG without the metadata of the picked file.
+    expect(upload?.body).toMatch(/filename="IMG_1\.jpg"\r\nContent-Type: image\/jpeg\r\n/);
+    expect(upload?.body).not.toContain(SECRET);
 
     h.api.chat('type', { chatId, status: 2 });
     await page.getByTestId('typing').waitFor();
@@ -94,4 +102,68 @@ describe.each<Lang>(['en', 'ar'])('chat in %s', (lang) => {
     expect(p.errors).toEqual([]);
     await p.context.close();
   });
+
+  it("the poster page's chat button starts a conversation", async () => {
+    const p = await signedInHome(lang);
+    const { page } = p;
+    const posterId = await posterWithoutChat(p);
+    const card = page.locator(`.latest-ad-card[data-poster-id="${posterId}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    h.api.clearLog();
+    await page.locator('.poster-footer__chat').click();
+    const messages = page.getByTestId('messages');
+    await messages.waitFor();
+    const start = h.api.requests.filter((r) => r.path.includes('/chat/start/'));
+    expect(start.map((r) => r.path.replace(/.*\/chat\//, ''))).toEqual([`start/${posterId}`]);
+    expect(await messages.locator('[data-message-id]').count()).toBe(0);
+
+    // Opened from a poster: the list channel too, then the new chat's own.
+    const isChat = (s: string) => /^subscribe channel-\d{1,6}$/.test(s);
+    await expect.poll(() => chatSubscriptions().some(isChat)).toBe(true);
+    const chatId = Number(chatSubscriptions().filter(isChat)[0].split('-')[1]);
+    expect(chatSubscriptions()).toContain(`subscribe channel-${AHMED_MOBILE}`);
+
+    const text = `about ${posterId} ${lang}`;
+    await page.locator('.message-typing textarea').fill(text);
+    await page.locator('.message-typing__send').click();
+    await page.locator('.message--mine', { hasText: text }).waitFor();
+    await page.getByTestId('sending').waitFor({ state: 'detached' });
+    expect(await posterChat(posterId)).toBe(chatId);
+
+    await page.locator('.conversation-page ion-buttons[slot="start"] ion-button').first().click();
+    await messages.waitFor({ state: 'detached' });
+    // Nothing of the list stays once the last conversation from elsewhere has closed.
+    await expect
+      .poll(() => chatSubscriptions().slice(-2).sort())
+      .toEqual([`unsubscribe channel-${AHMED_MOBILE}`, `unsubscribe channel-${chatId}`].sort());
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
 });
+
+/** Ahmed's chat about a poster, as the server keeps it. */
+async function posterChat(posterId: number): Promise<number | null> {
+  const reply = await fetch(`${h.api.baseApi}chat/check/${posterId}`, {
+    headers: { Authorization: `Bearer ${AHMED}` },
+  });
+  return ((await reply.json()) as { chatId: number | null }).chatId;
+}
+
+/** A poster on the home tab that Ahmed may write about and has not yet. */
+async function posterWithoutChat(p: PhonePage): Promise<number> {
+  const ids = await p.page
+    .locator('.latest-ad-card')
+    .evaluateAll((cards) => cards.map((c) => Number((c as HTMLElement).dataset.posterId)));
+  for (const id of ids) {
+    const reply = await fetch(`${h.api.baseApi}poster/dynamicdetails/${id}?isFromWebsite=false`, {
+      headers: { Authorization: `Bearer ${AHMED}` },
+    });
+    const { details } = (await reply.json()) as {
+      details: { isSold: boolean; isMyPoster: boolean; contact: { chatEnabled: boolean } };
+    };
+    if (details.contact.chatEnabled && !details.isSold && !details.isMyPoster)
+      if ((await posterChat(id)) === null) return id;
+  }
+  throw new Error('no poster to start a chat about');
+}

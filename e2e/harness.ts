@@ -39,8 +39,8 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The sample API, the built app behind `vite preview`, and a headless Chromium. */
-export async function startHarness(): Promise<Harness> {
+/** The sample API, the built app behind `vite preview`, and a headless Chromium with any extra flags. */
+export async function startHarness(chromiumArgs: readonly string[] = []): Promise<Harness> {
   const api = await startSampleApi({ port: 0 });
   process.env.SAMPLE_API_PORT = new URL(api.origin).port;
   const port = await freePort();
@@ -60,6 +60,7 @@ export async function startHarness(): Promise<Harness> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...chromiumArgs,
     ],
   });
   return {
@@ -113,10 +114,13 @@ export async function openPhone(
 export const ARTIFACTS = 'e2e/.artifacts';
 
 /** One harness for the whole test file, handed over once started and closed after the file. */
-export function harnessForFile(ready: (h: Harness) => void): void {
+export function harnessForFile(
+  ready: (h: Harness) => void,
+  { chromiumArgs = [] }: { chromiumArgs?: readonly string[] } = {},
+): void {
   let started: Harness | undefined;
   beforeAll(async () => {
-    started = await startHarness();
+    started = await startHarness(chromiumArgs);
     mkdirSync(ARTIFACTS, { recursive: true });
     ready(started);
   });

@@ -53,9 +53,7 @@ const names = (p: PhonePage) =>
   p.page.evaluate(() => (window as { payFixture?: { names(): string[] } }).payFixture?.names());
 
 async function landsOnMyAds(p: PhonePage, paymentId: number) {
-  await p.page
-    .locator('[data-testid="route-name"]', { hasText: '/myAdvertisementScreen' })
-    .waitFor();
+  await p.page.locator('[data-testid="my-ads"]:not(.ion-page-hidden)').waitFor();
   expect(await names(p)).toEqual(['/home', '/myAdvertisementScreen']);
   await expect.poll(() => h.api.subscribers(`payment-${paymentId}`)).toBe(0);
 }

@@ -111,13 +111,13 @@ describe('posting entry', () => {
     h.api.clearLog();
     await categories.getByText('Birds', { exact: true }).click();
     await p.page.waitForURL(/\/dynamicPropertyScreen\/\d+$/);
-    // Birds come with photos of the seller's own: the image step's page stands in for now.
-    await shown(p, '.ion-page').getByTestId('route-name').getByText('/adImagesSelect').waitFor();
+    // Birds come with photos of the seller's own: the image step shows in place.
+    await shown(p, '.ad-images').waitFor();
     expect(await p.page.locator('ion-alert').count()).toBe(0);
     await p.page.goBack();
     await categories.getByText('Cats', { exact: true }).click();
     await p.page.waitForURL(/\/dynamicPropertyScreen\/\d+$/);
-    await shown(p, '.ion-page').getByTestId('route-name').waitFor();
+    await shown(p, '.ad-images').waitFor();
     expect(asked()).toEqual([
       'category/81/publish-price?posterId=',
       'category/upload-image-template/81?storeId=&&posterId=&&isDefault=true',

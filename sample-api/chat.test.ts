@@ -68,3 +68,32 @@ describe('chat routes', () => {
     expect((await call(`${api().origin}/__test/subscriptions`)).json).toEqual([]);
   });
 });
+
+describe('chat voices', () => {
+  type Voice = { type: number; body: string; voice?: { duration: string } };
+  const voicesOf = async (chatId: number, posterId: number) => {
+    const chat = (await rest(`chat/start/${posterId}?chatId=${chatId}`)).json as {
+      messages: { messages: Voice[] }[];
+    };
+    return chat.messages.flatMap((d) => d.messages).filter((m) => m.type === 2);
+  };
+
+  it('seeds two voices that differ only in the query, both served as one file', async () => {
+    const voices = await voicesOf(11, 15);
+    expect(voices.map((v) => v.body.replace(/.*\//, ''))).toEqual([
+      'voice-sample.wav?a',
+      'voice-sample.wav?b',
+    ]);
+    expect(voices[0].voice).toMatchObject({ duration: '2' });
+    const [a, b] = await Promise.all(voices.map((v) => fetch(v.body)));
+    expect(a.headers.get('content-type')).toBe('audio/wav');
+    expect(Buffer.from(await a.arrayBuffer())).toEqual(Buffer.from(await b.arrayBuffer()));
+  });
+
+  it('lets the other party send a voice', async () => {
+    expect((await control('chat/write', { chatId: 3, type: 2 })).status).toBe(200);
+    const [sent] = (await voicesOf(3, 1)).slice(-1);
+    expect(sent.voice).toMatchObject({ duration: '2' });
+    expect((await fetch(sent.body)).status).toBe(200);
+  });
+});

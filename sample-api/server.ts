@@ -33,6 +33,7 @@ import { paymentRoutes } from './routes/payments';
 import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
 import { postingRoutes } from './routes/posting';
+import { posterUploadRoutes, stopProcessing } from './routes/posterUpload';
 import { referralRoutes } from './routes/referral';
 import { reelRoutes } from './routes/reels';
 import { searchRoutes } from './routes/search';
@@ -166,6 +167,7 @@ const rest = new Router([
   ...ownPosterRoutes,
   ...boxRoutes,
   ...reelRoutes,
+  ...posterUploadRoutes,
 ]);
 const identity = new Router(identityRoutes);
 
@@ -392,6 +394,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     close: () =>
       new Promise<void>((resolve) => {
         cat.media.stopWarming();
+        stopProcessing(state);
         hub.close();
         server.close(() => resolve());
         server.closeAllConnections();

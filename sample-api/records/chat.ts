@@ -1,6 +1,7 @@
 import type { Catalogue } from '../seed';
 import { buildChats, READ, type Side } from '../seed/chat';
 import { mediaName } from '../seed/media';
+import { VOICE_FILE, voiceSample } from '../seed/voice';
 import { pick, t, type Lang, type Localised } from '../seed/text';
 import type { RunState } from '../state';
 import { isoLocal } from './common';
@@ -44,6 +45,8 @@ export interface Upload {
 export class ChatStore {
   readonly chats: Chat[];
   readonly uploads = new Map<string, Upload>();
+  /** Numbers the users' uploads; the seeded voice is not one of them. */
+  nextUpload = 1;
   readonly notificationsOff = new Set<number>();
   private nextChat: number;
   private nextMessage = 1_000_000;
@@ -61,6 +64,7 @@ export class ChatStore {
       online: { seller: 0, buyer: 0 },
     }));
     this.nextChat = Math.max(0, ...this.chats.map((c) => c.id)) + 1;
+    this.uploads.set(VOICE_FILE, { type: 'audio/wav', body: voiceSample() });
   }
 
   userParty(userId: number): Party {
@@ -155,8 +159,9 @@ export class ChatView {
     readonly lang: Lang,
   ) {}
 
+  /** A name may carry a query ("voice-sample.wav?a"): the file is the same. */
   private file(name: string): string {
-    return this.store.uploads.has(name)
+    return this.store.uploads.has(name.split('?')[0])
       ? `${this.origin}/api/tandrel/chat/media/${name}`
       : `${this.origin}/api/media/${name}`;
   }

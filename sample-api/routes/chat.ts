@@ -11,6 +11,7 @@ import { bytes, HttpError, json } from '../http';
 import { chatStore, ChatView, otherSide, type Chat, type ChatStore } from '../records/chat';
 import { get, post, type Route } from '../router';
 import { READ, type Side } from '../seed/chat';
+import { VOICE_DATA, VOICE_FILE } from '../seed/voice';
 import { langOf } from '../seed/text';
 import type { RunState } from '../state';
 
@@ -223,7 +224,7 @@ function sendMedia(ctx: Ctx) {
     voice = { duration: v.duration, waveData: v.waveData as number[] };
   }
   const ext = /\.([A-Za-z0-9]{1,5})$/.exec(file.filename)?.[1] ?? 'bin';
-  const name = `chat-${chat.id}-${store.uploads.size + 1}.${ext.toLowerCase()}`;
+  const name = `chat-${chat.id}-${store.nextUpload++}.${ext.toLowerCase()}`;
   store.uploads.set(name, { type: file.type!, body: file.body });
   const message = store.add(chat, {
     from: side,
@@ -297,9 +298,19 @@ export function chatControl(
   switch (action) {
     case 'write': {
       const type = body.type ?? 0;
-      if (typeof body.body !== 'string' || !isInt(type))
+      // A voice needs no body: the party sends the sample voice.
+      const text = type === 2 ? (body.body ?? VOICE_FILE) : body.body;
+      if (typeof text !== 'string' || !isInt(type))
         throw new HttpError(400, '"body" must be a text');
-      const m = store.add(chat, { from: party, type, body: body.body, at: state.now(), status: 1 });
+      const voice = type === 2 ? VOICE_DATA : undefined;
+      const m = store.add(chat, {
+        from: party,
+        type,
+        body: text,
+        voice,
+        at: state.now(),
+        status: 1,
+      });
       deliver(store, chat, party, origin);
       return { id: m.id };
     }

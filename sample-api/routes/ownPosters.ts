@@ -1,6 +1,7 @@
 import { json } from '../http';
 import { currentUser, idParam, intQuery, notFound, type Ctx } from '../context';
-import { posterImages } from '../records/common';
+import { currencyTitle, isoLocal, placeName, posterImages, priceText } from '../records/common';
+import { processingImage, uploadsOf, type UploadedPoster } from './posterUpload';
 import { get, type Route } from '../router';
 import type { Poster } from '../seed/posters';
 import { STORE_ADMINS } from '../seed/stores';
@@ -24,19 +25,91 @@ const own = (ctx: Ctx): OwnState => {
 
 const ACTIVE = t('Active', 'فعال', 'چالاک');
 const SOLD = t('Sold', 'مباع', 'فرۆشراو');
+const PROCESSING = t('Under review', 'قيد المراجعة', 'لە پێداچوونەوەدایە');
+const STATUS = { UnderProcessing: 1, Published: 2, Sold: 4 };
+const COLOUR = {
+  [STATUS.UnderProcessing]: '#F59E0B',
+  [STATUS.Published]: '#16A34A',
+  [STATUS.Sold]: '#DC2626',
+};
 
-const alive = (ctx: Ctx, p: Poster) => !own(ctx).deleted.has(p.id);
-const newestFirst = (a: Poster, b: Poster) => b.postTime - a.postTime;
+const alive = (ctx: Ctx, p: { id: number }) => !own(ctx).deleted.has(p.id);
+const newestFirst = (a: { postTime: number }, b: { postTime: number }) => b.postTime - a.postTime;
 
-function record(ctx: Ctx, p: Poster, inProgress: boolean) {
-  const sold = p.isSold || own(ctx).sold.has(p.id);
+/** A seeded poster as its owner sees it, with what an upload of it changed. */
+type OwnView = { seeded?: Poster; upload?: UploadedPoster; id: number; postTime: number };
+
+function record(ctx: Ctx, v: OwnView, inProgress: boolean) {
+  const { seeded, upload } = v;
+  const sold = (seeded?.isSold ?? false) || own(ctx).sold.has(v.id);
+  const status = sold ? STATUS.Sold : inProgress ? STATUS.UnderProcessing : STATUS.Published;
+  const categoryId = upload?.categoryId ?? seeded!.categoryId;
+  const currency = upload ? (upload.currencyType === 0 ? 'USD' : 'IQD') : seeded!.currency;
+  const processed = upload?.image || (seeded ? (posterImages(ctx, seeded)[0] ?? '') : '');
+  const n = v.id;
   return {
-    id: p.id,
-    isInProgress: inProgress,
-    image: posterImages(ctx, p)[0] ?? '',
+    status,
+    statusLocalizedName: pick(sold ? SOLD : inProgress ? PROCESSING : ACTIVE, ctx.lang),
+    statusName: sold ? 'Sold' : inProgress ? 'UnderProcessing' : 'Published',
+    statusColorCode: COLOUR[status],
+    isUnderProcessing: inProgress,
     isSold: sold,
-    statusLocalizedName: pick(sold ? SOLD : ACTIVE, ctx.lang),
+    isInProgress: inProgress,
+    isRejected: false,
+    isPublished: !inProgress,
+    isDeleted: false,
+    topic: upload ? upload.title : seeded ? pick(seeded.title, ctx.lang) : null,
+    price: upload ? upload.price : priceText(seeded!, ctx.lang),
+    postTime: isoLocal(v.postTime),
+    image: inProgress ? processingImage(ctx, categoryId) : processed,
+    imageHD: null,
+    isSpecial: seeded?.isSpecial ?? false,
+    currencyTitle: currencyTitle(currency, ctx.lang),
+    autoImage: seeded?.autoImage ?? false,
+    id: v.id,
+    paymentInfo: null,
+    categoryId,
+    chatEnabled: seeded?.chatEnabled ?? true,
+    isNewProduct: seeded?.isNewProduct ?? false,
+    hasFreeDelivery: seeded?.hasFreeDelivery ?? false,
+    favorite: false,
+    placeId: upload?.placeId ?? seeded!.placeId,
+    placeName: placeName(ctx, upload?.placeId ?? seeded!.placeId),
+    plans: null,
+    rejectReasons: null,
+    storeName: null,
+    storeLogo: null,
+    priceWithDiscount: null,
+    properties: null,
+    paymentStatus: null,
+    posterViews: null,
+    posterViewCount: (seeded?.baseVisits ?? 0) + (ctx.state.posterViews.get(n) ?? 0),
+    posterClickCount: Math.floor((seeded?.baseVisits ?? 0) / 3),
+    reelViews: 0,
+    phoneCount: ctx.state.phoneViews.get(n) ?? 0,
+    chatCount: n % 5,
+    favoriteCount: n % 7,
+    canDelete: true,
   };
+}
+
+/** Seeded and uploaded posters of one owner or store, newest first. */
+function ownViews(ctx: Ctx, keep: (p: { ownerId: number; storeId: number | null }) => boolean) {
+  const uploads = uploadsOf(ctx.state).posters;
+  const seeded: OwnView[] = ctx.cat.posters
+    .filter((p) => keep(p) && alive(ctx, p))
+    .map((p) => ({ seeded: p, upload: uploads.get(p.id), id: p.id, postTime: p.postTime }));
+  const added: OwnView[] = [...uploads.values()]
+    .filter((u) => !ctx.cat.posterById.has(u.id) && keep(u) && alive(ctx, u))
+    .map((u) => ({ upload: u, id: u.id, postTime: u.postTime }));
+  return { seeded: seeded.sort(newestFirst), all: [...added, ...seeded].sort(newestFirst) };
+}
+
+/** Uploads in progress until processed; of the seeded ones, the newest until it is processed. */
+function inProgress(ctx: Ctx, v: OwnView, newestSeeded: number | undefined): boolean {
+  const uploads = uploadsOf(ctx.state);
+  if (uploads.processing.has(v.id)) return true;
+  return v.id === newestSeeded && !uploads.finished.has(v.id);
 }
 
 const page = <T>(list: T[], n: number, size: number) => list.slice(n * size, (n + 1) * size);
@@ -45,11 +118,10 @@ const page = <T>(list: T[], n: number, size: number) => list.slice(n * size, (n 
 function myPosters(ctx: Ctx) {
   const user = currentUser(ctx);
   const after = intQuery(ctx, 'after', 0);
-  const mine = ctx.cat.posters
-    .filter((p) => p.ownerId === user.id && p.storeId === null && alive(ctx, p))
-    .sort(newestFirst);
-  const children = page(mine, after, OWN_PAGE_SIZE).map((p) =>
-    record(ctx, p, p.id === mine[0]?.id),
+  const { seeded, all } = ownViews(ctx, (p) => p.ownerId === user.id && p.storeId === null);
+  const newest = seeded[0]?.id;
+  const children = page(all, after, OWN_PAGE_SIZE).map((v) =>
+    record(ctx, v, inProgress(ctx, v, newest)),
   );
   return json({ data: { children } });
 }
@@ -65,10 +137,10 @@ function storePosters(ctx: Ctx) {
   const storeId = idParam(ctx);
   adminOf(ctx, storeId);
   const size = intQuery(ctx, 'pageSize', 24, 100) || 24;
-  const all = ctx.cat.posters
-    .filter((p) => p.storeId === storeId && alive(ctx, p))
-    .sort(newestFirst);
-  const children = page(all, intQuery(ctx, 'page', 0), size).map((p) => record(ctx, p, false));
+  const { all } = ownViews(ctx, (p) => p.storeId === storeId);
+  const children = page(all, intQuery(ctx, 'page', 0), size).map((v) =>
+    record(ctx, v, inProgress(ctx, v, undefined)),
+  );
   return json({ data: { children } });
 }
 

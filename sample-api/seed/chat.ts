@@ -1,5 +1,6 @@
 import type { Catalogue } from './index';
 import { mediaName } from './media';
+import { VOICE_DATA, VOICE_FILE } from './voice';
 
 /** MessageStatus wire values. */
 export const DELIVERED = 1;
@@ -16,6 +17,7 @@ export interface SeedMessage {
   body: string;
   at: number;
   status: number;
+  voice?: { duration: string; waveData: number[] };
 }
 
 export interface SeedChat {
@@ -72,6 +74,16 @@ export function buildChats(cat: Catalogue): SeedChat[] {
       { from: 'buyer', type: 0, body: LINES[(i * 3 + 2) % LINES.length], at: last - DAY },
       ...(photo
         ? [{ from: 'seller' as const, type: 1, body: photo, at: last - DAY + HOUR / 2 }]
+        : []),
+      // The last chat holds two voices that differ only in their address's query.
+      ...(i === PLAN.length - 1
+        ? (['a', 'b'] as const).map((q, k) => ({
+            from: 'seller' as const,
+            type: 2,
+            body: `${VOICE_FILE}?${q}`,
+            voice: VOICE_DATA,
+            at: last - 2 * HOUR + k * 60_000,
+          }))
         : []),
       { from: 'seller', type: 0, body: LINES[(i * 3 + 4) % LINES.length], at: last - HOUR },
       { from: 'seller', type: 0, body: LINES[(i * 3 + 5) % LINES.length], at: last },

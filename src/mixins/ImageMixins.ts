@@ -1,4 +1,5 @@
 import { cropper } from '../platform/cropper';
+import { imageCompressorFacility } from '../platform/imageCompress';
 import { tr } from '../services/language/localisation';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -16,6 +17,14 @@ export const ImageMixins = {
       apply: tr('apply'),
       cancel: tr('cancel'),
     });
+  },
+
+  /**
+   * A picked picture as a new JPEG in the app's temporary files: upright, shrunk in proportion
+   * to no less than 1400 on either side, quality 95, no metadata. Failures pass on.
+   */
+  compressImage(picture: Blob): Promise<File> {
+    return imageCompressorFacility.impl.compress(picture);
   },
 
   /** The "Content-Type" of an uploaded picture, from the text after the path's last ".". */

@@ -38,7 +38,12 @@ function googleApi() {
     centre = { lat, lng };
     made.at(-1)!.handlers.get('center_changed')?.();
   };
-  return { api: { Map: GoogleMap, Marker: GoogleMarker, SymbolPath: { CIRCLE: 0 } }, made, markers, drag };
+  return {
+    api: { Map: GoogleMap, Marker: GoogleMarker, SymbolPath: { CIRCLE: 0 } },
+    made,
+    markers,
+    drag,
+  };
 }
 
 function scriptLoads(api: object | undefined) {

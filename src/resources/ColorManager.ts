@@ -26,6 +26,7 @@ export const ColorManager = {
   darkYellow: HexColor.fromHex('#f2a102'),
   darkGreen: HexColor.fromHex('#007067'),
   green: new Color(0xff4caf50),
+  blue: HexColor.fromHex('#2196F3'),
   fibColor: HexColor.fromHex('#3fada0'),
   recievedMsgColor: HexColor.fromHex('#EAEEFB'),
   sendedMsgColor: HexColor.fromHex('#ffea99'),

@@ -21,6 +21,7 @@ import { MyPosterModel } from '../models/myPosterModel/MyPosterModel';
 import { NotificationModel } from '../models/notificationModel/NotificationModel';
 import { BoxItemModel } from '../models/boxModel/BoxItemModel';
 import { BoxOrder } from '../models/boxModel/BoxOrder';
+import { myPosterMap } from '../test/myPosterFixtures';
 import { routeTable } from './routeTable';
 
 const table: Readonly<
@@ -37,13 +38,7 @@ const boxOrder = new BoxOrder({
   ...({} as ConstructorParameters<typeof BoxOrder>[0]),
   orderId: 41,
 });
-const myPoster = new MyPosterModel({
-  id: 3,
-  isInProgress: false,
-  image: 'p.jpg',
-  isSold: false,
-  statusLocalizedName: 'Active',
-});
+const myPoster = MyPosterModel.fromMap(myPosterMap());
 const notice = NotificationModel.fromMap({
   id: 1,
   posterId: 3,

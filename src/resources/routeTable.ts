@@ -244,8 +244,19 @@ export const routeTable = {
       ['posterId', asText],
       ['passOnFlag', bool],
     ),
+    lazyScreen(() =>
+      import('../views/addPosterViews/adImageViews/AdImageSelection').then(
+        (m) => m.AdImageSelection,
+      ),
+    ),
   ),
-  '/myAdvertisementScreen': route('MyAdvertisement'),
+  '/myAdvertisementScreen': route(
+    'MyAdvertisement',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/posterViews/myPosterviews/MyAdvertisement').then((m) => m.MyAdvertisement),
+    ),
+  ),
   '/myAccountsScreen': route(
     'MyAccountsScreen',
     noArgs,
@@ -297,10 +308,20 @@ export const routeTable = {
   '/optionalImageBgRemoverScreen': route(
     'OptionalImageBgRemoverScreen',
     items(...posting, ['posterId', optional(text)], ['passOnFlag', bool]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/adImageViews/OptionalImageBgRemoverScreen').then(
+        (m) => m.OptionalImageBgRemoverScreen,
+      ),
+    ),
   ),
   '/oneOptionalImageBgRemoverView': route(
     'OneOptionalImageBgRemoverView',
     items(['image', records.imageModel]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/adImageViews/OneOptionalImageBgRemoverView').then(
+        (m) => m.OneOptionalImageBgRemoverView,
+      ),
+    ),
   ),
   '/dynamicAccountScreen': route(
     'DynamicAccountScreen',
@@ -348,10 +369,16 @@ export const routeTable = {
   '/reelSelect': route(
     'ReelSelect',
     items(...posting, ['posterId', optional(text)], ['passOnFlag', bool]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/reelViews/ReelSelect').then((m) => m.ReelSelect),
+    ),
   ),
   '/reelTrimScreen': route(
     'ReelTrimScreen',
     items(['video', file], ['isChange', bool], ['reelDuration', int]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/reelViews/ReelTrimScreen').then((m) => m.ReelTrimScreen),
+    ),
   ),
   '/oneReelView': route(
     'OneReelView',
@@ -367,6 +394,11 @@ export const routeTable = {
   '/carAiOptionalScreen': route(
     'CarAiOptionalScreen',
     items(['categoryId', text], ['category', optional(records.categoryModel)]),
+    lazyScreen(() =>
+      import('../views/addPosterViews/carAiViews/CarAiOptionalScreen').then(
+        (m) => m.CarAiOptionalScreen,
+      ),
+    ),
   ),
   '/selectPlaceScreen': route(
     'SelectPlaceScreen',

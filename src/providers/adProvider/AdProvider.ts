@@ -1,6 +1,7 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AdOptions } from '../../models/adOptionsModel/AdOptions';
 import { CategoryParentChild } from '../../models/categoryModel/CategoryParentChild';
-import { asMap, readList, RecordReadError } from '../../models/json';
+import { asMap, read, readList, RecordReadError } from '../../models/json';
 import { CarAiInfoModel } from '../../models/postingModel/CarAiInfoModel';
 import { DynamicPropertySelectionModel } from '../../models/postingModel/DynamicPropertySelectionModel';
 import { EditAdModel } from '../../models/postingModel/EditAdModel';
@@ -11,10 +12,23 @@ import { PropertyData, PropertySchema } from '../../models/postingModel/Property
 import { tempFiles } from '../../platform/files';
 import * as api from '../../services/api/posting';
 import { GetDio } from '../../services/apiService/GetDio';
+import { Language } from '../../services/language/Language';
+import { tr } from '../../services/language/localisation';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { attempt, done, failureOf, type OpResult } from '../result';
 import { previewForm } from './previewForm';
+import { uploadForm } from './uploadForm';
 import { selectionAfter, type PropertyTypeId, type PropertyValue } from './selectProperty';
+
+/** The server's words for a poster it already has. */
+const ADDED_BEFORE = 'This poster is added before';
+
+/** The text of a failed answer: its JSON, its text, or "null" without one. */
+function answerText(error: unknown): string {
+  const data = isAxiosError(error) ? error.response?.data : undefined;
+  if (data === undefined || data === null) return 'null';
+  return typeof data === 'object' ? JSON.stringify(data) : String(data);
+}
 
 /** The option-list kinds: their chosen value is the option id. */
 const OPTION_WIDGETS = new Set(['select', 'dependent_select', 'hierarchy_widget']);
@@ -329,6 +343,61 @@ export class AdProvider extends ChangeNotifier {
   /** The whole text must be a decimal number; anything else is the personal account. */
   setStoreId(text: string | undefined): void {
     this._postingStoreId = wholeNumber(text);
+  }
+
+  /**
+   * Sends the ad being built as a new poster, or as the new state of the poster being edited,
+   * in one multipart request, and gives the poster's id. Fails with a translated message; a
+   * failure keeps the ad, its files and the poster being edited for another try.
+   */
+  async uploadAndUpdateAd(adOptions: AdOptions, isEdit: boolean): Promise<number> {
+    const edited = isEdit ? this._posterForEdit : undefined;
+    if (isEdit && !edited) throw new Error(tr('wentWrongMsg'));
+    this._uploadProgress = 0;
+    this.setLoaddingStatus(true);
+    let data: unknown;
+    try {
+      const form = uploadForm({
+        ad: this._adSelection,
+        adOptions,
+        edited,
+        leafId: this._categoryStack.at(-1),
+        postingStoreId: this._postingStoreId,
+        isDefaultUploadImage: this._carAiInfo === undefined ? true : this.isDefaultUploadImage,
+        language: Language.language ?? '',
+      });
+      data = await api.postPosterUpload(this.client, edited?.id, form, (sent, total) => {
+        // An unknown total says nothing about how far the upload is.
+        if (!total || total <= 0) return;
+        this._uploadProgress = (sent / total) * 100;
+        this.notifyListeners();
+      });
+    } catch (error) {
+      this.setLoaddingStatus(false);
+      const added = answerText(error).includes(ADDED_BEFORE);
+      throw new Error(tr(added ? 'posterAddedBeforeMsg' : 'wentWrongMsg'), { cause: error });
+    }
+    let id: number;
+    try {
+      id = read.int(asMap(data, 'poster upload'), 'id');
+    } catch (error) {
+      // The server's answer does not say which poster it made: tell the user plainly.
+      this.setLoaddingStatus(false);
+      throw new Error(tr('wentWrongMsg'), { cause: error });
+    }
+    void this.deleteReelCachesAndVariables().catch(() => undefined);
+    this.deleteOriImageCache();
+    this._isLoading = false;
+    return id;
+  }
+
+  /** Deletes the picked images and their compressed copies, where the app made them. */
+  deleteOriImageCache(): void {
+    const files: File[] = [
+      ...this._originalImages,
+      ...this._adSelection.images.flatMap((image) => (image.file ? [image.file] : [])),
+    ];
+    for (const file of files) void tempFiles.delete(file).catch(() => undefined);
   }
 
   /** Deletes the reel's temporary files (only those the app made) and forgets them. */

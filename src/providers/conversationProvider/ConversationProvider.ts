@@ -5,10 +5,13 @@ import { Conversation } from '../../models/conversationModel/Conversation';
 import { InnerConversation } from '../../models/conversationModel/InnerConversation';
 import { MessagesPerDateModel } from '../../models/conversationModel/MessagesPerDateModel';
 import { SingleMessageModel } from '../../models/conversationModel/SingleMessageModel';
+import { VoiceController } from '../../models/conversationModel/VoiceController';
 import { VoiceData } from '../../models/conversationModel/VoiceData';
+import { audioPlayers } from '../../platform/audio';
 import { asMap, read, readList, RecordReadError } from '../../models/json';
 import { localFiles } from '../../platform/localFiles';
 import { presence } from '../../platform/presence';
+import { jpegName, reencodeImage } from '../../platform/reencodeImage';
 import { realtime } from '../../platform/realtime';
 import * as api from '../../services/api/conversations';
 import { GetDio } from '../../services/apiService/GetDio';
@@ -27,6 +30,16 @@ const VOICE = 2;
 const ONLINE = 1;
 
 const VOICE_CONTENT_TYPE = 'audio/mpeg';
+const NEW_STATUS = 0;
+export const FETCH_VOICE_AFTER_MS = 1000;
+
+/** Addresses that differ only in their query are one voice file. */
+export const voiceCacheKey = (address: string) => address.split('?')[0];
+
+/** The voice from the chat cache, downloaded once per key; its address where it cannot be kept. */
+async function fetchVoice(address: string): Promise<Blob | string> {
+  return (await ConversationCacheManager.getFile(address, voiceCacheKey(address))) ?? address;
+}
 // A number names channels and the presence document; without one the user has none.
 const MOBILE = /^\+?\d{4,20}$/;
 const hasMobile = (mobile: string | undefined): mobile is string =>
@@ -62,6 +75,16 @@ async function fileAt(path: string | undefined, type: string): Promise<File> {
   return new File([blob], nameOf(path), { type });
 }
 
+/** The picture as it may leave the phone: redrawn as a JPEG, without its location and camera data. */
+async function photoAt(path: string | undefined): Promise<File> {
+  const picked = await fileAt(path, ImageMixins.getContentType(path ?? ''));
+  const jpeg = await reencodeImage(picked).catch(() => {
+    throw new RecordReadError('the picture could not be read');
+  });
+  const name = jpegName(picked.name);
+  return new File([jpeg], name, { type: ImageMixins.getContentType(name) });
+}
+
 /**
  * The chat: the conversation list and its paging, the open conversations and the stack of
  * their chat ids, the unread count of the home badge, the chat notification setting, the
@@ -72,7 +95,7 @@ export class ConversationProvider extends ChangeNotifier {
   readonly list = new PagedList<Conversation>();
   openedConversations: ReadonlyMap<number, InnerConversation> = new Map();
   /** Voice players by chat id and message id; they come with the voice messages. */
-  voiceControllers = new Map<number, Map<number, unknown>>();
+  voiceControllers = new Map<number, Map<number, VoiceController>>();
   /** The chat ids of the open conversation screens, in the order they opened. */
   readonly openedChatIds: number[] = [];
   unreadCount = 0;
@@ -190,8 +213,10 @@ export class ConversationProvider extends ChangeNotifier {
       : unreadable('the reply is not a truth value');
   }
 
-  /** Empties the rows, the open conversations and the voice players. */
+  /** Empties the rows, the open conversations and the voice players, none left playing. */
   resetConversationList(): void {
+    for (const chat of this.voiceControllers.values())
+      for (const voice of chat.values()) voice.playerController.release();
     this.list.reset();
     this.openedConversations = new Map();
     this.failedSends = new Map();
@@ -273,11 +298,7 @@ export class ConversationProvider extends ChangeNotifier {
       case TEXT:
         return api.sendTextMessage(this.client, head, m.text);
       case PHOTO:
-        return api.sendMediaMessage(
-          this.client,
-          head,
-          await fileAt(m.path, ImageMixins.getContentType(m.path ?? '')),
-        );
+        return api.sendMediaMessage(this.client, head, await photoAt(m.path));
       case VOICE: {
         const voice = new VoiceData({
           duration: m.duration ?? '',
@@ -392,7 +413,7 @@ export class ConversationProvider extends ChangeNotifier {
   addNewMessage(
     message: SingleMessageModel,
     replacedId: number | undefined,
-    _type: number,
+    type: number,
     chatId: number,
     notify = true,
   ): void {
@@ -418,6 +439,11 @@ export class ConversationProvider extends ChangeNotifier {
         ...older,
       ];
     }
+    if (type === VOICE) {
+      if (replacedId !== undefined && replacedId !== message.id)
+        this.disposeOneVoice(replacedId, chatId);
+      void this.addToVoiceControllers(undefined, message, message.media ?? message.text, chatId);
+    }
     this.updateConversationsList(
       new Conversation({
         createdAt: localDateTime(),
@@ -437,6 +463,82 @@ export class ConversationProvider extends ChangeNotifier {
     const at = rows.findIndex((c) => c.id === row.id);
     if (at >= 0) rows.splice(at, 1);
     this.list.replaceItems([row, ...rows]);
+  }
+
+  // Voices: one player per voice message, one voice of a chat playing at a time.
+
+  /**
+   * A fresh player for a voice message, in place of an earlier one. A recording plays from
+   * its own file; a server's voice is fetched a second later, while its screen still shows.
+   */
+  async addToVoiceControllers(
+    isShown: (() => boolean) | undefined,
+    message: SingleMessageModel,
+    address: string,
+    chatId: number,
+  ): Promise<void> {
+    if (!message.voice) return;
+    const voice = new VoiceController(audioPlayers.create());
+    const chat = this.voiceControllers.get(chatId) ?? new Map<number, VoiceController>();
+    this.voiceControllers.set(chatId, chat);
+    chat.get(message.id)?.playerController.release();
+    chat.set(message.id, voice);
+    if (message.status === NEW_STATUS) {
+      voice.path = message.media;
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, FETCH_VOICE_AFTER_MS));
+    if (isShown?.() && chat.get(message.id) === voice) voice.path = await fetchVoice(address);
+  }
+
+  /** Pauses the chat's other voices, then plays this one; a failure plays nothing. */
+  async playOneVoice(messageId: number, address: string, chatId: number): Promise<void> {
+    try {
+      this.pauseAllVoiceController(messageId, chatId);
+      const voice = this.voiceControllers.get(chatId)?.get(messageId);
+      if (!voice) return;
+      const player = voice.playerController;
+      if (player.state === 'stopped') {
+        let source = voice.path ?? (await fetchVoice(address));
+        if (typeof source === 'string' && !/^https?:/i.test(source))
+          source = await localFiles.read(source);
+        await player.prepare(source);
+      }
+      if (player.state !== 'stopped') {
+        await player.play();
+        voice.isPlaying = true;
+      }
+    } catch {
+      // Nothing plays; the bubble only stops its spinner.
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async pauseOneVoice(messageId: number, chatId: number): Promise<void> {
+    const voice = this.voiceControllers.get(chatId)?.get(messageId);
+    if (voice) {
+      await voice.playerController.pause().catch(() => undefined);
+      voice.isPlaying = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** Every playing voice of the chat but one (undefined: all); not waited for, not notified. */
+  pauseAllVoiceController(exceptMessageId: number | undefined, chatId: number): void {
+    for (const [id, voice] of this.voiceControllers.get(chatId) ?? [])
+      if (voice.isPlaying && id !== exceptMessageId) {
+        void voice.playerController.pause().catch(() => undefined);
+        voice.isPlaying = false;
+      }
+  }
+
+  /** Releases a voice's player, when it was ever prepared. */
+  disposeOneVoice(messageId: number, chatId: number): void {
+    const voice = this.voiceControllers.get(chatId)?.get(messageId);
+    if (!voice || voice.playerController.state === 'stopped') return;
+    voice.playerController.release();
+    voice.isPlaying = false;
   }
 
   updateStatus(status: number, chatId: number): void {

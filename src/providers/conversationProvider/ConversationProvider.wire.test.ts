@@ -190,6 +190,29 @@ describe('sending', () => {
     expect(t.files.paths()).toEqual([path]);
   });
 
+  it('a photo leaves the phone redrawn as a JPEG, named after its file, or not at all', async () => {
+    await open();
+    const png = t.files.keep(new Blob([new Uint8Array([137, 80, 78, 71, 1])]), 'shot.png');
+    vi.spyOn(ConversationCacheManager, 'preload').mockResolvedValue(undefined);
+    const photo = { chatId: 12, sellerOrBuyer: 1, type: 1, text: 'Photo', path: png };
+    expect((await t.chat.sendMessage(photo)).kind).toBe('done');
+    expect(t.reencoder.calls).toEqual([['toJpeg', 5]]);
+    expect(partsOf(t.api.requests[0].body)[1]).toMatchObject({
+      filename: 'shot.jpg',
+      type: 'image/jpeg',
+    });
+    // Only the redrawn bytes went: the server keeps the fake's four-byte JPEG.
+    const kept = await fetch(newest()[0].text).then((r) => r.arrayBuffer());
+    expect([...new Uint8Array(kept)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+
+    t.api.clearLog();
+    vi.spyOn(t.reencoder, 'toJpeg').mockRejectedValue(new Error('not a picture'));
+    const result = await t.chat.sendMessage(photo);
+    expect(result.kind).toBe('unreadable');
+    expect(t.api.requests).toEqual([]);
+    expect(t.chat.failedSends.size).toBe(1);
+  });
+
   it('a photo sent from a closed screen is not loaded ahead', async () => {
     await open();
     const path = t.files.keep(new Blob([new Uint8Array([1])]), 'a.png');

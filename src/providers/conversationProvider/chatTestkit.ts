@@ -1,6 +1,7 @@
 import { REST_BASE, startSampleApi, type SampleApi } from '../../../sample-api/server';
 import { Env } from '../../env/Env';
 import { fakeLocalFiles, localFilesFacility } from '../../platform/localFiles';
+import { fakeReencoder, reencodeFacility } from '../../platform/reencodeImage';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { AuthProvider } from '../authentication/AuthProvider';
 import { Root } from '../rootRegistry';
@@ -16,6 +17,7 @@ export function chatForEachTest() {
     api: SampleApi;
     chat: ConversationProvider;
     files: ReturnType<typeof fakeLocalFiles>;
+    reencoder: ReturnType<typeof fakeReencoder>;
   };
   beforeEach(async () => {
     ctx.api = await startSampleApi({ port: 0 });
@@ -24,10 +26,13 @@ export function chatForEachTest() {
     Root.read(AuthProvider).token = 'sample-token-ahmed';
     ctx.files = fakeLocalFiles();
     localFilesFacility.install(ctx.files);
+    ctx.reencoder = fakeReencoder();
+    reencodeFacility.install(ctx.reencoder);
     ctx.chat = Root.read(ConversationProvider);
   });
   afterEach(async () => {
     localFilesFacility.reset();
+    reencodeFacility.reset();
     await ctx.api.close();
   });
   return ctx;

@@ -43,6 +43,8 @@ export class OwnPosterLists {
   readonly myStorePostersList = new PagedList<MyPosterModel>();
   /** The last outcome per poster, for cards built after it arrived. */
   readonly progressEvents = new Map<number, ProgressEvent>();
+  /** The kept events that came for the user's own list. */
+  private readonly ownEventIds = new Set<number>();
   posterStatistics: StatisticsModel | undefined;
   /** The statistics' visits, largest count first. */
   sortedVisits: readonly VisitsModel[] = [];
@@ -77,6 +79,8 @@ export class OwnPosterLists {
    */
   updateProgressPoster(isStore: boolean, event: unknown, posterId?: number): void {
     const list = this.listOf(isStore);
+    if (!isStore && isJsonMap(event) && typeof event.posterId === 'number')
+      this.ownEventIds.add(event.posterId);
     if (event === undefined || event === null) {
       const kept = posterId === undefined ? undefined : this.progressEvents.get(posterId);
       const at = kept ? list.items.findIndex((p) => p.id === kept.posterId) : -1;
@@ -98,28 +102,39 @@ export class OwnPosterLists {
 
   /**
    * Passes the channel's progress events to a list while its screen is open. The channel is
-   * taken only while no other is subscribed; the returned stop leaves it and disconnects.
+   * taken only while no other is subscribed; `ready` settles once it is taken and connected (or
+   * could not be). The returned stop leaves the channel only if it took it, and disconnects only
+   * when no other channel remains.
    */
-  listenToProgress(isStore: boolean): () => void {
+  listenToProgress(isStore: boolean): (() => void) & { ready: Promise<void> } {
     let subscribed = false;
+    let ready = Promise.resolve();
     if (realtime.subscribedChannels().size === 0) {
       subscribed = true;
-      void realtime
-        .subscribe(PROGRESS_CHANNEL, (name, data) => {
-          if (name !== PROGRESS_EVENT) return;
-          try {
-            this.updateProgressPoster(isStore, JSON.parse(data));
-          } catch {
-            // Not JSON: nothing to apply.
-          }
-        })
+      ready = realtime
+        .unsubscribe(PROGRESS_CHANNEL)
+        .then(() =>
+          realtime.subscribe(PROGRESS_CHANNEL, (name, data) => {
+            if (name !== PROGRESS_EVENT) return;
+            try {
+              this.updateProgressPoster(isStore, JSON.parse(data));
+            } catch {
+              // Not JSON: nothing to apply.
+            }
+          }),
+        )
         .then(() => realtime.connect())
         .catch(() => undefined);
     }
-    return () => {
-      if (subscribed) void realtime.unsubscribe(PROGRESS_CHANNEL).catch(() => undefined);
-      void realtime.disconnect().catch(() => undefined);
+    const stop = () => {
+      void ready
+        .then(async () => {
+          if (subscribed) await realtime.unsubscribe(PROGRESS_CHANNEL);
+          if (realtime.subscribedChannels().size === 0) await realtime.disconnect();
+        })
+        .catch(() => undefined);
     };
+    return Object.assign(stop, { ready });
   }
 
   /** The largest visit count of the poster; 0 while it has no visits yet. */
@@ -140,10 +155,18 @@ export class OwnPosterLists {
     return (await actions()).deletePoster(this, posterId, isStore);
   }
 
+  /** The user's own list and the events kept for it go; a store's list below stays. */
+  resetMyPosters(): void {
+    this.myPostersList.reset();
+    for (const id of this.ownEventIds) this.progressEvents.delete(id);
+    this.ownEventIds.clear();
+  }
+
   /** Own lists and kept events go; an own-poster screen opened again starts from a first page. */
   reset(): void {
     this.myPostersList.reset();
     this.myStorePostersList.reset();
     this.progressEvents.clear();
+    this.ownEventIds.clear();
   }
 }

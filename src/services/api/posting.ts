@@ -79,3 +79,20 @@ export async function postRemoveBgPreview(
   });
   return reply.data;
 }
+
+/**
+ * A new poster ("poster/autocreate") or the new state of an edited one ("poster/" + id), as one
+ * multipart request; the browser writes the boundary. The answer is `{ id }`.
+ */
+export async function postPosterUpload(
+  client: AxiosInstance,
+  posterId: number | undefined,
+  form: FormData,
+  onProgress: (sent: number, total: number | undefined) => void,
+): Promise<unknown> {
+  const path = posterId === undefined ? 'poster/autocreate' : `poster/${enc(String(posterId))}`;
+  const reply = await client.post<unknown>(address(path), form, {
+    onUploadProgress: (event) => onProgress(event.loaded, event.total),
+  });
+  return reply.data;
+}

@@ -1,26 +1,9 @@
 import type { AxiosInstance } from 'axios';
-// The functions alone: the package's index brings ranges and the rest onto the first screen.
-import gt from 'semver/functions/gt';
-import parse from 'semver/functions/parse';
-import type SemVer from 'semver/classes/semver';
 import { Env } from '../../env/Env';
 import { UpdateModel } from '../../models/appUpdateModel/UpdateModel';
 import { lifecycle } from '../../platform/lifecycle';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { GetDio } from '../apiService/GetDio';
-
-// Strict: no "v" prefix, no missing parts, no coercion, so a malformed server
-// value can never raise the blocking prompt.
-function parseVersion(text: string): SemVer {
-  const parsed = /^\d/.test(text) ? parse(text) : null;
-  if (!parsed) throw new Error(`not a version: ${text}`);
-  return parsed;
-}
-
-/** True when minimum is a later version than installed, part by part. */
-export function isBelowMinimum(installed: string, minimum: string): boolean {
-  return gt(parseVersion(minimum), parseVersion(installed));
-}
 
 /** Decides whether the installed version is below the server's minimum. */
 export class AppUpdate extends ChangeNotifier {
@@ -32,10 +15,14 @@ export class AppUpdate extends ChangeNotifier {
 
   async getAppUpdateInfo(): Promise<void> {
     try {
+      // The comparison's code is fetched meanwhile: the first screen does without it.
+      const compare = import('./versionCompare');
+      // Offline, the fetch may fail while the request fails first: that is the failed check.
+      compare.catch(() => undefined);
       const installed = await lifecycle.appVersion();
       const response = await this.client.get<unknown>(`${Env.BASE_API}version-config`);
       const model = UpdateModel.fromMap(response.data);
-      const need = isBelowMinimum(installed, model.platform.minimumVersion);
+      const need = (await compare).isBelowMinimum(installed, model.platform.minimumVersion);
       AppUpdate.updateModel = model;
       AppUpdate.needUpdate = need;
       this.notifyListeners();

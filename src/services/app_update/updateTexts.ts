@@ -12,7 +12,11 @@ function current(): Lang {
 
 export function titleMessage(model: UpdateModel | undefined): string {
   if (!model) return 'Update';
-  return { en: model.updateDialogTitle, ku: model.updateDialogTitleKu, ar: model.updateDialogTitleAr }[current()];
+  return {
+    en: model.updateDialogTitle,
+    ku: model.updateDialogTitleKu,
+    ar: model.updateDialogTitleAr,
+  }[current()];
 }
 
 export function bodyMessage(
@@ -20,13 +24,20 @@ export function bodyMessage(
   values: { appName: string; storeVersion: string; installedVersion: string },
 ): string {
   if (!model) return 'need update';
-  const text = { en: model.updateDialogMessage, ku: model.updateDialogMessageKu, ar: model.updateDialogMessageAr }[current()];
+  const text = {
+    en: model.updateDialogMessage,
+    ku: model.updateDialogMessageKu,
+    ar: model.updateDialogMessageAr,
+  }[current()];
   return text
     .replaceAll('{{appName}}', values.appName)
     .replaceAll('{{currentAppStoreVersion}}', values.storeVersion)
     .replaceAll('{{currentInstalledVersion}}', values.installedVersion);
 }
 
-export const ignoreButtonTitle = (): string => ({ en: 'Ignore', ku: 'پشتگوێ بخە', ar: 'يتجاهل' })[current()];
-export const lateButtonTitle = (): string => ({ en: 'Later', ku: 'دواتر', ar: 'فيما بعد' })[current()];
-export const updateButtonTitle = (): string => ({ en: 'Update', ku: 'نوێکردنەوە', ar: 'تحديث' })[current()];
+export const ignoreButtonTitle = (): string =>
+  ({ en: 'Ignore', ku: 'پشتگوێ بخە', ar: 'يتجاهل' })[current()];
+export const lateButtonTitle = (): string =>
+  ({ en: 'Later', ku: 'دواتر', ar: 'فيما بعد' })[current()];
+export const updateButtonTitle = (): string =>
+  ({ en: 'Update', ku: 'نوێکردنەوە', ar: 'تحديث' })[current()];

@@ -57,6 +57,18 @@ describe('ConversationCacheManager', () => {
     expect(CONVERSATION_STALE_PERIOD_MS).toBe(7_200_000);
   });
 
+  it('addresses under one key share one download, at once or later', async () => {
+    const { env, manager, stored } = setUp();
+    const [a, b] = await Promise.all([
+      manager.getFile(`${url(3)}?a`, url(3)),
+      manager.getFile(`${url(3)}?b`, url(3)),
+    ]);
+    await manager.getFile(`${url(3)}?c`, url(3));
+    expect(a).toBe(b);
+    expect(env.fetch).toHaveBeenCalledOnce();
+    expect(stored()).toEqual([url(3)]);
+  });
+
   it('keeps at most 50 files, dropping the oldest', async () => {
     const { manager, stored } = setUp();
     for (let n = 0; n <= CONVERSATION_MAX_OBJECTS; n++) await manager.getFile(url(n));

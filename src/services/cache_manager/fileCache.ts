@@ -58,35 +58,36 @@ export function createFileCache(config: FileCacheConfig, env: () => FileCacheEnv
       .catch(() => undefined);
   };
 
-  async function download(e: FileCacheEnvironment, cache: Cache, url: string) {
+  async function download(e: FileCacheEnvironment, cache: Cache, url: string, key: string) {
     const response = await e.fetch(url, { mode: 'cors', credentials: 'omit' });
     if (!response.ok || response.type === 'opaque') return undefined;
     const blob = await response.blob();
     const headers = new Headers({ [STORED_AT]: String(e.now()) });
     if (blob.type) headers.set('Content-Type', blob.type);
-    await cache.put(url, new Response(blob, { headers })).catch(() => undefined);
+    await cache.put(key, new Response(blob, { headers })).catch(() => undefined);
     trim(cache);
     return blob;
   }
 
-  async function blobOf(e: FileCacheEnvironment, cache: Cache, url: string) {
-    const hit = await cache.match(url).catch(() => undefined);
+  async function blobOf(e: FileCacheEnvironment, cache: Cache, url: string, key: string) {
+    const hit = await cache.match(key).catch(() => undefined);
     if (hit && e.now() - Number(hit.headers.get(STORED_AT)) <= config.stalePeriodMs)
       return hit.blob();
-    const fresh = await download(e, cache, url).catch(() => undefined);
+    const fresh = await download(e, cache, url, key).catch(() => undefined);
     return fresh ?? hit?.blob();
   }
 
-  async function getFile(url: string): Promise<Blob | undefined> {
+  /** `key` names the file in the cache when other addresses may serve the same file. */
+  async function getFile(url: string, key = url): Promise<Blob | undefined> {
     const e = env();
-    if (!isWebAddress(url)) return undefined;
+    if (!isWebAddress(url) || !isWebAddress(key)) return undefined;
     const cache = await open(e);
     if (!cache) return undefined;
-    let pending = inFlight.get(url);
+    let pending = inFlight.get(key);
     if (!pending) {
-      pending = blobOf(e, cache, url).catch(() => undefined);
-      inFlight.set(url, pending);
-      void pending.finally(() => inFlight.delete(url));
+      pending = blobOf(e, cache, url, key).catch(() => undefined);
+      inFlight.set(key, pending);
+      void pending.finally(() => inFlight.delete(key));
     }
     return pending;
   }

@@ -1,6 +1,6 @@
 import { incomingLinks } from '../../platform/incomingLinks';
 import { ReelProvider } from '../../providers/reelProvider/ReelProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { digitsId } from '../notifications/messageIds';
 

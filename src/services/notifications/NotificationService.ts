@@ -3,7 +3,7 @@ import { isJsonMap } from '../../models/json';
 import { localNotifications, type NotificationChannel } from '../../platform/localNotifications';
 import { push, type PushMessage } from '../../platform/push';
 import { NotificationsProvider } from '../../providers/notificationsProvider/NotificationsProvider';
-import { Root } from '../../providers/root';
+import { Root } from '../../providers/rootRegistry';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { digitsId } from './messageIds';
 

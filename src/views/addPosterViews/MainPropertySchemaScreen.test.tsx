@@ -6,6 +6,7 @@ import type { AdProvider } from '../../providers/adProvider/AdProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { dispatchBack, RouteEntryContext } from '../../services/navigation/backButton';
 import { deferred, networkError } from '../../test/mockClient';
+import { snackBarState } from '../../widgets/custom_sbackbar';
 import { FormPageController } from './FormPageController';
 import { MainPropertySchemaScreen } from './MainPropertySchemaScreen';
 import { answerPosting, everyKind, leaf, setUpForm } from './testKit';
@@ -198,5 +199,47 @@ describe('edit', () => {
     expect(page(1).getByText('update')).toBeInTheDocument();
     expect(page(0).getByText('next')).toBeInTheDocument();
     expect(sent).toHaveLength(1);
+  });
+
+  /** Fills both pages of an edit and presses "update"; the upload answers as `upload` says. */
+  async function pressUpdate(upload: Promise<number>) {
+    answerPosting(ad, () => everyKind());
+    await act(async () => void (await ad.fetchPropertiesSchema('13', '')));
+    const spy = vi.spyOn(ad, 'uploadAndUpdateAd').mockImplementation(() => {
+      act(() => ad.setLoaddingStatus(true));
+      return upload.finally(() => act(() => ad.setLoaddingStatus(false)));
+    });
+    form(true, undefined);
+    fillFirstPage();
+    type('adTitle', 'Brake pads');
+    next(0);
+    next(1);
+    return spy;
+  }
+
+  it.each([
+    ['a personal poster opens My Ads', undefined, ['/', '/myAdvertisementScreen'], []],
+    ["a store's poster opens the store's posters", '4', ['/', '/myOneStorePostersScreen'], [4]],
+  ])('update: %s above the first screen only', async (_label, store, names, args) => {
+    act(() => ad.setStoreId(store));
+    const upload = deferred<number>();
+    const spy = await pressUpdate(upload.promise);
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ featureIds: [] }), true);
+    // While it runs: the loader, and back does nothing.
+    expect(screen.queryAllByText('update')).toHaveLength(0);
+    act(() => dispatchBack());
+    expect(AppNavigator.names).toEqual(['/', '/mainAddAdPropertyScreen']);
+    await act(async () => upload.resolve(113));
+    expect(AppNavigator.names).toEqual(names);
+    expect(AppNavigator.argsOf(AppNavigator.currentEntry)).toEqual(args);
+  });
+
+  it('update fails: the message, then the form again', async () => {
+    const upload = deferred<number>();
+    await pressUpdate(upload.promise);
+    await act(async () => upload.reject(new Error('posterAddedBeforeMsg')));
+    expect(snackBarState.current?.text).toBe('posterAddedBeforeMsg');
+    expect(page(1).getByText('update')).toBeInTheDocument();
+    expect(AppNavigator.names).toEqual(['/', '/mainAddAdPropertyScreen']);
   });
 });

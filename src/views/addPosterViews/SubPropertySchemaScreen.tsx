@@ -4,8 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { common } from '../../common';
 import { AdProvider } from '../../providers/adProvider/AdProvider';
 import { useRead, useSelect, useWatch } from '../../providers/hooks';
+import { PaymentProvider } from '../../providers/paymentProvider/PaymentProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { CircularLoader } from '../../widgets/CircularLoader';
+import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
 import { FormKey, FormScope } from './formField';
 import type { FormPageController } from './FormPageController';
 import { PropertyItem } from './PropertyItem';
@@ -23,6 +25,15 @@ export interface SubPropertySchemaScreenProps {
 
 const AD_OPTIONS = '/adOptionsScreen';
 
+/** The route to open above the first screen after a saved edit: the poster's own list. */
+function navigateToOwnPosters(storeId: number | undefined): void {
+  // The first screen is a route name or the splash's "/".
+  const first = AppNavigator.names[0] as Parameters<typeof AppNavigator.popUntil>[0];
+  if (storeId === undefined)
+    void AppNavigator.pushNamedAndRemoveUntil('/myAdvertisementScreen', first);
+  else void AppNavigator.pushNamedAndRemoveUntil('/myOneStorePostersScreen', first, [storeId]);
+}
+
 /** One page of the property form: its inputs and the button that checks them and goes on. */
 export function SubPropertySchemaScreen({
   pageController,
@@ -34,6 +45,7 @@ export function SubPropertySchemaScreen({
 }: SubPropertySchemaScreenProps) {
   const { t } = useTranslation();
   const adProvider = useRead(AdProvider);
+  const payments = useRead(PaymentProvider);
   const isLoading = useSelect(AdProvider, (a) => a.isLoading);
   useWatch(AdProvider);
   const [formKey] = useState(() => new FormKey());
@@ -60,11 +72,20 @@ export function SubPropertySchemaScreen({
     ]).finally(() => (openingOptions.current = false));
   };
 
+  const updateAction = () => {
+    // The loader stands in for the form while the upload runs, so it cannot start twice.
+    adProvider.uploadAndUpdateAd(payments.adOptions, true).then(
+      () => navigateToOwnPosters(adProvider.postingStoreId),
+      (error: unknown) =>
+        showCustomSnackBar(error instanceof Error ? error.message : t('wentWrongMsg')),
+    );
+  };
+
   const footerButton = () => {
     if (!formKey.validate()) return;
     if (!isLastPage) nextPage();
-    // Saving an edit arrives with the upload; until then "update" only checks the page.
-    else if (!isEdit) paymentAction();
+    else if (isEdit) updateAction();
+    else paymentAction();
   };
 
   if (isLoading) return <CircularLoader />;

@@ -20,12 +20,8 @@ import { LoginMessage } from '../../widgets/LoginMessage';
 import { WentWrong } from '../../widgets/WentWrong';
 import { chatNotificationsGate } from './chatNotificationsGate';
 import { conversationEntry } from './conversationEntry';
-import {
-  ImageMessageWidget,
-  TextMessageWidget,
-  VoiceMessageRow,
-  type BubbleProps,
-} from './MessageBubbles';
+import { ImageMessageWidget, TextMessageWidget, type BubbleProps } from './MessageBubbles';
+import { VoiceMessageWidget } from './VoiceMessageWidget';
 import { MessageTyping } from './MessageTyping';
 import { chatPalette } from './chatPalette';
 import { ChatBackButton } from './ChatBackButton';
@@ -44,10 +40,10 @@ export interface ConversationScreenProps {
 
 type Load = 'loading' | 'failed' | 'shown';
 
-const bubbleOf: Record<number, (p: BubbleProps) => React.JSX.Element> = {
+const bubbleOf: Record<number, (p: BubbleProps & { chatId: number }) => React.JSX.Element> = {
   0: TextMessageWidget,
   1: ImageMessageWidget,
-  2: VoiceMessageRow,
+  2: VoiceMessageWidget,
 };
 
 /** One conversation: its party and poster, the messages by day newest at the bottom, the composer. */
@@ -193,7 +189,7 @@ export function ConversationScreen({
 
   function bubble(message: SingleMessageModel, isNewest: boolean) {
     const Bubble = bubbleOf[message.type];
-    if (!Bubble) return <span key={message.id} hidden />;
+    if (!Bubble || chatId === undefined) return <span key={message.id} hidden />;
     const isMine = message.sentOrReceived === 0;
     const failed = isMine && chats.failedSends.has(message.id);
     return (
@@ -203,11 +199,8 @@ export function ConversationScreen({
         avatar={open?.contact.avatar}
         isMine={isMine}
         isNewest={isNewest}
-        onResend={
-          failed && chatId !== undefined
-            ? () => void chats.resendMessage(message.id, chatId)
-            : undefined
-        }
+        chatId={chatId}
+        onResend={failed ? () => void chats.resendMessage(message.id, chatId) : undefined}
       />
     );
   }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { SingleMessageModel } from '../../models/conversationModel/SingleMessageModel';
+import { ColorManager } from '../../resources/ColorManager';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { AppImage } from '../../widgets/AppImage';
 import { Spinner } from '../../widgets/CircularLoader';
@@ -26,7 +27,7 @@ interface FrameProps extends BubbleProps {
 }
 
 /** The side, the sending spinner, and the time with the read mark under the bubble. */
-function MessageFrame({
+export function MessageFrame({
   message,
   avatar,
   isMine,
@@ -46,7 +47,7 @@ function MessageFrame({
       <div className="message__row">
         {sending && (
           <span className="message__sending" data-testid="sending">
-            <Spinner strokeWidth={1} color="#2196F3" />
+            <Spinner strokeWidth={1} color={ColorManager.blue} />
           </span>
         )}
         {children}
@@ -145,20 +146,6 @@ export function ImageMessageWidget(props: BubbleProps) {
           <AppImage src={message.text} fit="cover" />
         )}
       </button>
-    </MessageFrame>
-  );
-}
-
-/** Voice messages play in a later version; until then the row says what it is. */
-export function VoiceMessageRow(props: BubbleProps) {
-  const { t } = useTranslation();
-  return (
-    <MessageFrame {...props} details={false}>
-      <div
-        className={`message__text tx-titleMedium ${props.isMine ? 'message__bubble--mine' : 'message__bubble--theirs'}`}
-      >
-        {t('voiceMessage')}
-      </div>
     </MessageFrame>
   );
 }

@@ -13,4 +13,6 @@ export const chatPalette = {
   '--chat-cursor': ColorManager.cursorColor.toCss(),
   '--chat-black': ColorManager.black.toCss(),
   '--chat-white': ColorManager.white.toCss(),
+  '--chat-grey-50': ColorManager.lightGrey.withOpacity(0.5).toCss(),
+  '--chat-bar': ColorManager.lightGrey3.toCss(),
 } as CSSProperties;

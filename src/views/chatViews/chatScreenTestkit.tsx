@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { UserModel } from '../../models/userModel/UserModel';
 import { fakeLocalFiles, localFilesFacility } from '../../platform/localFiles';
+import { fakeReencoder, reencodeFacility } from '../../platform/reencodeImage';
 import { fakeRealtime, realtimeFacility } from '../../platform/realtime';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { UserProvider } from '../../providers/authentication/UserProvider';
@@ -25,10 +26,12 @@ export function chatScreens() {
     await ctx.realtime.init('key', 'mt1');
     realtimeFacility.install(ctx.realtime);
     localFilesFacility.install(fakeLocalFiles());
+    reencodeFacility.install(fakeReencoder());
   });
   afterEach(() => {
     realtimeFacility.reset();
     localFilesFacility.reset();
+    reencodeFacility.reset();
   });
   return { sample, ctx };
 }

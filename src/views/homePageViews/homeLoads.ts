@@ -1,9 +1,14 @@
-import { ConversationProvider } from '../../providers/conversationProvider/ConversationProvider';
 import { reloadHome, ALL_HOME_SECTIONS, type HomeSection } from '../../providers/homeReload';
 import { NotificationsProvider } from '../../providers/notificationsProvider/NotificationsProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Root } from '../../providers/rootRegistry';
+
+/** The chat state's code comes when a count is first wanted: signed out, the home tab never is. */
+export const loadConversations = () =>
+  import('../../providers/conversationProvider/ConversationProvider').then(
+    (m) => m.ConversationProvider,
+  );
 
 /** The home tab's loads carry the home ad-city choice, not the filters' places. */
 const places = () => Root.read(PlaceProvider).generalAdCityIds;
@@ -24,7 +29,11 @@ async function group(parts: Promise<unknown>[]): Promise<void> {
 function counts(login: boolean): Promise<unknown>[] {
   if (!login) return [];
   return [
-    Root.read(ConversationProvider).getUnreadMessageCount(true),
+    // A count whose code cannot be fetched is left out, as a failed count is.
+    loadConversations().then(
+      (chats) => Root.read(chats).getUnreadMessageCount(true),
+      () => undefined,
+    ),
     Root.read(NotificationsProvider).getNotifiCount(),
   ];
 }

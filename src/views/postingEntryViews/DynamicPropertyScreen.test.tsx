@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { recordPushes } from '../../test/navigatorSpy';
 import { AdProvider } from '../../providers/adProvider/AdProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { Root } from '../../providers/root';
@@ -30,7 +31,10 @@ beforeEach(async () => {
 
 const host = (props: Parameters<typeof DynamicPropertyScreen>[0]) =>
   render(inOwnRoute('/dynamicPropertyScreen', <DynamicPropertyScreen {...props} />));
-const placeholder = async () => (await screen.findByTestId('route-name')).textContent;
+const STEPS: Record<string, string> = { 'ad-images': '/adImagesSelect', 'reel-select': '/reelSelect' };
+/** The route name of the first step shown in place. */
+const placeholder = async () =>
+  STEPS[(await screen.findByTestId(/^(ad-images|reel-select)$/)).dataset.testid ?? ''];
 
 describe('the posting host', () => {
   it('asks for the templates with the posting store, and starts clean but for the phone', async () => {
@@ -87,12 +91,11 @@ describe('the posting host', () => {
 
   it('the edit run loads the poster and starts at the reel step with its id as text', async () => {
     host({ poster: { id: 40 }, category: undefined, isDefault: true });
+    const pushes = recordPushes();
     expect(await placeholder()).toBe('/reelSelect');
     expect(sent[0]).toBe('poster/edit/40');
-    const args = [...document.querySelectorAll('[data-testid="route-args"] li')].map(
-      (li) => li.textContent,
-    );
-    expect(args).toEqual(['undefined', 'true', '40', 'true']);
+    fireEvent.click(screen.getByText('next'));
+    expect(pushes).toEqual([['/mainAddAdPropertyScreen', [undefined, true, '40', true]]]);
     expect(ad.posterForEdit?.id).toBe(40);
   });
 

@@ -12,7 +12,8 @@ import { WifiChecking } from '../../widgets/WifiChecking';
 import { FormPageController } from '../addPosterViews/FormPageController';
 import { MainPropertySchemaScreen } from '../addPosterViews/MainPropertySchemaScreen';
 import { PostingHeader } from '../addPosterViews/selection/optionParts';
-import { NamedRoutePage } from '../placeholders/NamedRoutePage';
+import { AdImageSelection } from '../addPosterViews/adImageViews/AdImageSelection';
+import { ReelSelect } from '../addPosterViews/reelViews/ReelSelect';
 import './postingEntry.css';
 
 export interface DynamicPropertyScreenProps {
@@ -81,9 +82,16 @@ export function DynamicPropertyScreen({ poster, category, isDefault }: DynamicPr
       : (category?.hasReel ?? false);
     const idText = isEdit && posterId !== undefined ? String(posterId) : undefined;
     if (systemImages && hasReel)
-      return <NamedRoutePage name="/reelSelect" args={[category, isEdit, idText, true]} />;
+      return <ReelSelect category={category} isEdit={isEdit} posterId={idText} passOnFlag />;
     if (!systemImages)
-      return <NamedRoutePage name="/adImagesSelect" args={[isEdit, category, idText, false]} />;
+      return (
+        <AdImageSelection
+          category={category}
+          isEdit={isEdit}
+          posterId={idText}
+          passOnFlag={false}
+        />
+      );
     return (
       <MainPropertySchemaScreen category={category} isEdit={isEdit} pageController={controller} />
     );

@@ -7,7 +7,8 @@ import { memorySecureStore, secureStoreFacility } from '../../platform/secureSto
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { Root } from '../../providers/root';
-import { AppUpdate, isBelowMinimum } from '../../services/app_update/AppUpdate';
+import { AppUpdate } from '../../services/app_update/AppUpdate';
+import { isBelowMinimum } from '../../services/app_update/versionCompare';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { Language } from '../../services/language/Language';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
