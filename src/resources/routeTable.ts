@@ -175,7 +175,13 @@ export const routeTable = {
       ),
     ),
   ),
-  '/editProfileScreen': route('EditProfile'),
+  '/editProfileScreen': route(
+    'EditProfile',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/editProfile/EditProfile').then((m) => m.EditProfile),
+    ),
+  ),
   '/myStoresScreen': route('MyStoresScreen'),
   '/adminsScreen': route('AdminsScreen', items(['store', records.myStoreModel])),
   '/editAdminScreen': route(
