@@ -204,7 +204,11 @@ export function AddAddressScreen({
               enterKeyHint="done"
               testId="address-text"
             />
-            <IonButton type="submit" className="address-form__save" data-testid="address-save">
+            <IonButton
+              onClick={() => void save()}
+              className="address-form__save"
+              data-testid="address-save"
+            >
               {t(isNew ? 'add' : 'update')}
             </IonButton>
           </form>

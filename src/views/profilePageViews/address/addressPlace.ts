@@ -17,6 +17,9 @@ export function appliedPlace(places: PlaceProvider): { label: string; id: number
 
 /** A stored point as a map takes it: latitude held to ±90, longitude wrapped into [-180, 180). */
 export function mapPointOf(latitude: number, longitude: number): MapPoint {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  const wrapped =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }

@@ -195,7 +195,7 @@ export function EditProfile() {
               </p>
             )}
             <IonButton
-              type="submit"
+              onClick={() => void update()}
               expand="block"
               className="edit-profile__update"
               data-testid="edit-update"
