@@ -50,7 +50,7 @@ function CropperPage({
     <div className="image-cropper" role="dialog" aria-modal="true" aria-label={texts.title}>
       <div className="image-cropper__bar">
         <button type="button" aria-label={texts.cancel} onClick={() => onDone(undefined)}>
-          <i className="ri-close-line" aria-hidden="true" />
+          <i className="ri-arrow-left-line" aria-hidden="true" />
         </button>
         <h1>{texts.title}</h1>
         <button
@@ -60,7 +60,7 @@ function CropperPage({
           disabled={!area}
           onClick={() => onDone(area)}
         >
-          <i className="ri-check-line" aria-hidden="true" />
+          <i className="ri-checkbox-circle-line" aria-hidden="true" />
         </button>
       </div>
       <div className="image-cropper__stage">

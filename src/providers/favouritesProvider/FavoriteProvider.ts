@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { readList } from '../../models/json';
-import { FavouriteModel } from '../../models/favouriteModel/FavouriteModel';
-import { addFavourite, favouritesPage, removeFavourite } from '../../services/api/favourites';
+import type { FavouriteModel } from '../../models/favouriteModel/FavouriteModel';
+import { addFavourite, removeFavourite } from '../../services/api/favourites';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { PagedList, type PageOutcome } from '../paging';
@@ -40,10 +39,11 @@ export class FavoriteProvider extends ChangeNotifier {
    */
   getAllFavourites(first: boolean): Promise<OpResult<PageOutcome>> {
     const fetch = async (page: number) => {
-      const raw = await favouritesPage(this.client, page, this.pageSize);
-      const items = readList(raw, FavouriteModel.fromMap, 'favorite');
-      for (const item of items) this.favouriteStatus.set(item.id, true);
-      return { items, empty: items.length === 0 };
+      const read = await (
+        await import('./favouritePage')
+      ).readFavouritePage(this.client, page, this.pageSize);
+      for (const item of read.items) this.favouriteStatus.set(item.id, true);
+      return read;
     };
     return first ? this.list.loadFirst(fetch) : this.list.loadMore(fetch);
   }

@@ -14,7 +14,7 @@ export function customerServicePhone(): string | undefined {
 const rows = [
   {
     key: 'call',
-    icon: 'ri-phone-line',
+    icon: 'ri-phone-fill',
     open: () => LaunchUrl.launchTel(customerServicePhone()),
   },
   {

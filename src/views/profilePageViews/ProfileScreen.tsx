@@ -26,7 +26,7 @@ interface Entry {
 const signedInEntries: readonly Entry[] = [
   {
     key: 'profile',
-    icon: 'ri-user-settings-line',
+    icon: 'ri-user-line',
     open: () => AppNavigator.pushNamed('/editProfileScreen'),
   },
   {
@@ -36,7 +36,7 @@ const signedInEntries: readonly Entry[] = [
   },
   {
     key: 'myAds',
-    icon: 'ri-megaphone-line',
+    icon: 'ri-layout-grid-line',
     open: () => AppNavigator.pushNamed('/myAdvertisementScreen'),
   },
   {
@@ -51,17 +51,17 @@ const signedInEntries: readonly Entry[] = [
   },
   {
     key: 'followings',
-    icon: 'ri-user-follow-line',
+    icon: 'ri-user-add-line',
     open: () => AppNavigator.pushNamed('/myFollowingsScreen'),
   },
   {
     key: 'referralCode',
-    icon: 'ri-gift-line',
+    icon: 'ri-share-line',
     open: () => AppNavigator.pushNamed('/referralCodeScreen'),
   },
   {
     key: 'transactionHistory',
-    icon: 'ri-exchange-line',
+    icon: 'ri-history-line',
     open: () =>
       AppNavigator.pushNamed('/transactionsHistory', [
         TransactionHistoryTypeValue.type(TransactionHistoryType.All),
@@ -73,7 +73,7 @@ const signedInEntries: readonly Entry[] = [
 const signedOutEntries: readonly Entry[] = [
   {
     key: 'loginSignup',
-    icon: 'ri-login-box-line',
+    icon: 'ri-user-line',
     open: () => AppNavigator.pushNamed('/loginPage'),
   },
 ];
@@ -81,12 +81,12 @@ const signedOutEntries: readonly Entry[] = [
 const alwaysEntries: readonly Entry[] = [
   {
     key: 'language',
-    icon: 'ri-translate-2',
+    icon: 'ri-global-line',
     open: () => AppNavigator.pushNamed('/languageScreen', [false]),
   },
   {
     key: 'customerService',
-    icon: 'ri-customer-service-2-line',
+    icon: 'ri-chat-3-line',
     open: () => AppNavigator.pushNamed('/contactScreen'),
   },
 ];
@@ -268,7 +268,7 @@ export function ProfileTab() {
         {signedIn && (
           <EntryRow
             danger
-            entry={{ key: 'logout', icon: 'ri-logout-box-r-line', open: () => setAsking(true) }}
+            entry={{ key: 'logout', icon: 'ri-arrow-right-line', open: () => setAsking(true) }}
           />
         )}
       </div>

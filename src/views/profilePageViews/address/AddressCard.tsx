@@ -91,7 +91,7 @@ export function AddressCard({
                   void AppNavigator.pushNamed('/addAddressScreen', [false, address, null])
                 }
               >
-                <i className="ri-edit-line" aria-hidden="true" /> {t('edit')}
+                <i className="ri-pencil-line" aria-hidden="true" /> {t('edit')}
               </button>
             </>
           )}

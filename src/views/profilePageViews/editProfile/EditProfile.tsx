@@ -53,7 +53,7 @@ function Avatar({ picked, avatar, onTap }: { picked?: File; avatar?: string; onT
         )}
       </span>
       <span className="edit-profile__camera">
-        <i className="ri-camera-fill" aria-hidden="true" />
+        <i className="ri-camera-line" aria-hidden="true" />
       </span>
     </button>
   );
