@@ -88,8 +88,17 @@ describe.each<Lang>(['en', 'ar'])('the profile tab, in %s', (lang) => {
     await entry(p, 'profile').click();
     const edit = top(p, 'edit-profile-screen');
     await edit.locator('[data-testid="edit-name"] input').fill(NEW_NAME[lang]);
-    await p.page.screenshot({ path: `${ARTIFACTS}/edit-profile-${lang}.png` });
+    // A new avatar from the gallery, cropped square, shown before it is sent.
     h.api.clearLog();
+    const picture = await p.page.screenshot();
+    const chooser = p.page.waitForEvent('filechooser');
+    await edit.getByTestId('edit-avatar').click();
+    await edit.locator('[data-row="gallery"]').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    await p.page.getByTestId('crop-apply').click();
+    await edit.getByTestId('picked-avatar').waitFor();
+    expect(sent('user/avatar/upload')).toEqual([]);
+    await p.page.screenshot({ path: `${ARTIFACTS}/edit-profile-${lang}.png` });
     await edit.getByTestId('edit-update').click();
     await expect
       .poll(() => greeting(p).textContent())
@@ -105,6 +114,12 @@ describe.each<Lang>(['en', 'ar'])('the profile tab, in %s', (lang) => {
     ]);
     expect(body.firstName).toBe(NEW_NAME[lang]);
     expect(body.secondName).toBeNull();
+    // The avatar goes only after the profile.
+    await expect.poll(() => sent('user/avatar/upload').length).toBe(1);
+    const order = h.api.requests.map((r) => r.path);
+    expect(order.findIndex((x) => x.includes('user/avatar/upload'))).toBeGreaterThan(
+      order.findIndex((x) => x.includes('user/profile/update')),
+    );
 
     // A new address: "+", the map, the form, then back on the list with it first.
     await entry(p, 'myAddresses').click();
