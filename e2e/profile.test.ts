@@ -88,6 +88,21 @@ describe.each<Lang>(['en', 'ar'])('the profile tab, in %s', (lang) => {
     await entry(p, 'profile').click();
     const edit = top(p, 'edit-profile-screen');
     await edit.locator('[data-testid="edit-name"] input').fill(NEW_NAME[lang]);
+    // The first of last month (never today, which would change nothing) is shown as yyyy/MM/dd.
+    await edit.locator('[data-testid="edit-birthday"] .auth-field__box').click();
+    const calendar = p.page.getByTestId('birthday-picker');
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await calendar
+      .locator(
+        `.calendar-day[data-day="1"][data-month="${last.getMonth() + 1}"][data-year="${last.getFullYear()}"]`,
+      )
+      .click();
+    await calendar.getByText(tr.ok, { exact: true }).click();
+    const firstDay = `${last.getFullYear()}/${String(last.getMonth() + 1).padStart(2, '0')}/01`;
+    await expect
+      .poll(() => edit.locator('[data-testid="edit-birthday"] input').inputValue())
+      .toBe(firstDay);
     // A new avatar from the gallery, cropped square, shown before it is sent.
     h.api.clearLog();
     const picture = await p.page.screenshot();
@@ -114,6 +129,7 @@ describe.each<Lang>(['en', 'ar'])('the profile tab, in %s', (lang) => {
     ]);
     expect(body.firstName).toBe(NEW_NAME[lang]);
     expect(body.secondName).toBeNull();
+    expect(body.dateOfBirth).toBe(firstDay);
     // The avatar goes only after the profile.
     await expect.poll(() => sent('user/avatar/upload').length).toBe(1);
     const order = h.api.requests.map((r) => r.path);
