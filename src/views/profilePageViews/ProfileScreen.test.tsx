@@ -151,6 +151,8 @@ describe('log-out', () => {
     const favourites = Root.read(FavoriteProvider);
     favourites.addToFavouritesStatus(7);
     const stores = Root.read(StoreProvider);
+    await stores.getMyFollowings(true);
+    expect(stores.myFollowings).not.toHaveLength(0);
     stores.addToFollowStatus(1);
     const chats = Root.read(ConversationProvider);
     chats.unreadCount = 3;
@@ -179,6 +181,7 @@ describe('log-out', () => {
     expect(Root.read(UserProvider).user).toBeUndefined();
     expect(favourites.favouriteStatus.size).toBe(0);
     expect(stores.followStatus.size).toBe(0);
+    expect(stores.myFollowings).toHaveLength(0);
     expect(chats.unreadCount).toBe(0);
     expect(Root.read(PaymentProvider).myPoints).toBeUndefined();
   });
