@@ -17,7 +17,14 @@ export interface MediaPicker {
   pickImages(): Promise<File[]>;
   /** One gallery video, any length; undefined when the user picked nothing. */
   pickVideo(): Promise<File | undefined>;
+  /** One photo from the camera; undefined when the user took none. */
+  takePhoto(): Promise<PickedImage | undefined>;
 }
+
+const keptImage = (file: File): PickedImage => ({
+  path: localFiles.keep(file, file.name),
+  name: file.name,
+});
 
 /** The browser's file chooser; resolves with the chosen files, empty when cancelled. */
 function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
@@ -52,6 +59,24 @@ const fileInputPicker: MediaPicker = {
     }),
   pickImages: () => chooseFiles('image/*', true),
   pickVideo: async () => (await chooseFiles('video/*', false))[0],
+  // A phone's browser opens its camera for a chooser that asks to capture.
+  takePhoto: () =>
+    new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.capture = 'environment';
+      input.addEventListener(
+        'change',
+        () => {
+          const file = input.files?.[0];
+          resolve(file ? keptImage(file) : undefined);
+        },
+        { once: true },
+      );
+      input.addEventListener('cancel', () => resolve(undefined), { once: true });
+      input.click();
+    }),
 };
 
 /** The gallery's file as a File of its own type. */
@@ -86,6 +111,14 @@ const galleryPicker: MediaPicker = {
   pickOneImage: () => fileInputPicker.pickOneImage(),
   pickImages: () => fromGallery(MediaTypeSelection.Photo, true),
   pickVideo: async () => (await fromGallery(MediaTypeSelection.Video, false))[0],
+  takePhoto: async () => {
+    try {
+      return keptImage(await fileOf(await Camera.takePhoto({ quality: 100 }), 'image/jpeg'));
+    } catch (error) {
+      if (isCancel(error)) return undefined;
+      throw error;
+    }
+  },
 };
 
 export const mediaFacility = makeFacility<MediaPicker>(() =>
@@ -96,6 +129,7 @@ export const media: MediaPicker = {
   pickOneImage: () => mediaFacility.impl.pickOneImage(),
   pickImages: () => mediaFacility.impl.pickImages(),
   pickVideo: () => mediaFacility.impl.pickVideo(),
+  takePhoto: () => mediaFacility.impl.takePhoto(),
 };
 
 /** Test fake: gives the next queued blob (or nothing) as the picked picture. */
@@ -104,6 +138,7 @@ export function fakeMedia() {
   const galleryQueue: (File[] | Error)[] = [];
   const videoQueue: (File | undefined | Error)[] = [];
   let picks = 0;
+  let photos = 0;
   const picker: MediaPicker = {
     async pickOneImage() {
       picks++;
@@ -115,6 +150,12 @@ export function fakeMedia() {
       const next = galleryQueue.shift();
       if (next instanceof Error) throw next;
       return next ?? [];
+    },
+    async takePhoto() {
+      picks++;
+      photos++;
+      const blob = queue.shift();
+      return blob ? { path: localFiles.keep(blob, 'camera.jpg'), name: 'camera.jpg' } : undefined;
     },
     async pickVideo() {
       picks++;
@@ -131,6 +172,10 @@ export function fakeMedia() {
     nextVideo: (file: File | undefined | Error) => videoQueue.push(file),
     get picks() {
       return picks;
+    },
+    /** How many of the picks were camera photos. */
+    get photos() {
+      return photos;
     },
   };
 }

@@ -128,8 +128,20 @@ export const routeTable = {
       ),
     ),
   ),
-  '/favourite': route('FavouriteScreen', items(['withoutBack', bool])),
-  '/profileScreen': route('ProfileScreen'),
+  '/favourite': route(
+    'FavouriteScreen',
+    items(['withoutBack', bool]),
+    lazyScreen(() =>
+      import('../views/favouriteViews/FavouriteScreen').then((m) => m.FavouriteScreen),
+    ),
+  ),
+  '/profileScreen': route(
+    'ProfileScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/ProfileScreen').then((m) => m.ProfileScreen),
+    ),
+  ),
   '/searchScreen': route(
     'SearchPageScreen',
     noArgs,
@@ -163,7 +175,13 @@ export const routeTable = {
       ),
     ),
   ),
-  '/editProfileScreen': route('EditProfile'),
+  '/editProfileScreen': route(
+    'EditProfile',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/editProfile/EditProfile').then((m) => m.EditProfile),
+    ),
+  ),
   '/myStoresScreen': route('MyStoresScreen'),
   '/adminsScreen': route('AdminsScreen', items(['store', records.myStoreModel])),
   '/editAdminScreen': route(
@@ -413,7 +431,15 @@ export const routeTable = {
       import('../views/placeViews/selectPlace/SelectPlaceScreen').then((m) => m.SelectPlaceScreen),
     ),
   ),
-  '/contactScreen': route('CustomerServiceScreen'),
+  '/contactScreen': route(
+    'CustomerServiceScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/CustomerServiceScreen').then(
+        (m) => m.CustomerServiceScreen,
+      ),
+    ),
+  ),
   '/adOptionsScreen': route(
     'AdOptionsScreen',
     items(
@@ -478,7 +504,15 @@ export const routeTable = {
       ),
     ),
   ),
-  '/myFollowingsScreen': route('MyFollowingsScreen'),
+  '/myFollowingsScreen': route(
+    'MyFollowingsScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/following/MyFollowingsScreen').then(
+        (m) => m.MyFollowingsScreen,
+      ),
+    ),
+  ),
   '/storeReportsScreen': route(
     'StoreReports',
     storeId,
@@ -554,13 +588,22 @@ export const routeTable = {
       ),
     ),
   ),
-  '/myAddressScreen': route('MyAddressScreen', items(['cardType', oneOf(AddressCardType)])),
+  '/myAddressScreen': route(
+    'MyAddressScreen',
+    items(['cardType', oneOf(AddressCardType)]),
+    lazyScreen(() =>
+      import('../views/profilePageViews/address/MyAddressScreen').then((m) => m.MyAddressScreen),
+    ),
+  ),
   '/addAddressScreen': route(
     'AddAddressScreen',
     items(
       ['isNew', bool],
       ['address', optional(records.userAddress)],
       ['point', optional(mapPoint)],
+    ),
+    lazyScreen(() =>
+      import('../views/profilePageViews/address/AddAddressScreen').then((m) => m.AddAddressScreen),
     ),
   ),
   '/boxScreen': route(
