@@ -1,18 +1,24 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-/** Listens to one of an Ionic control's own events on the element itself. */
+/**
+ * Listens to one of an Ionic control's own events on the element itself, from whenever the
+ * element is attached: a callback ref, since the control's wrapper may hand it over late.
+ */
 export function useIonEvent<E extends HTMLElement, D>(name: string, handler: (detail: D) => void) {
-  const element = useRef<E>(null);
   const current = useRef(handler);
   useEffect(() => {
     current.current = handler;
   });
-  useEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    const listener = (event: Event) => current.current((event as CustomEvent<D>).detail);
-    target.addEventListener(name, listener);
-    return () => target.removeEventListener(name, listener);
-  }, [name]);
-  return element;
+  const detach = useRef<(() => void) | undefined>(undefined);
+  return useCallback(
+    (element: E | null) => {
+      detach.current?.();
+      detach.current = undefined;
+      if (!element) return;
+      const listener = (event: Event) => current.current((event as CustomEvent<D>).detail);
+      element.addEventListener(name, listener);
+      detach.current = () => element.removeEventListener(name, listener);
+    },
+    [name],
+  );
 }
