@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+
+const AHMED = 'sample-token-ahmed';
+type Lang = 'en' | 'ar';
+const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
+const texts = (lang: Lang) =>
+  JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
+    string,
+    string
+  >;
+const ZAIN = 2;
+const WALLET = 3;
+
+let h: Harness;
+harnessForFile((started) => (h = started));
+
+/** The category of one of Ahmed's own posters, as its payment detail says. */
+async function categoryOf(posterId: number): Promise<number> {
+  const res = await fetch(`${h.api.baseApi}payment/detail/${posterId}`, {
+    headers: { Authorization: `Bearer ${AHMED}` },
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { categoryId: number }).categoryId;
+}
+
+/** The app at home with an own poster's ad options pushed over it. */
+async function openOptions(lang: Lang, posterId: number): Promise<PhonePage> {
+  const category = await categoryOf(posterId);
+  const p = await openPhone(h, { locale: lang });
+  await p.context.addInitScript(
+    ([language, locale, token]) => {
+      localStorage.setItem('language', language);
+      localStorage.setItem('locale', locale);
+      localStorage.setItem('secure:token', token);
+    },
+    [API_LANGUAGE[lang], lang, AHMED] as const,
+  );
+  await p.page.goto(
+    `${h.appUrl}e2e/fixtures/adOptions.html?category=${category}&poster=${posterId}`,
+  );
+  await options(p).getByTestId('receipt-section').waitFor();
+  return p;
+}
+
+const options = (p: PhonePage) => p.page.locator('.ad-options:not(.ion-page-hidden)');
+const names = (p: PhonePage) =>
+  p.page.evaluate(() =>
+    (window as { adOptionsFixture?: { names(): string[] } }).adOptionsFixture?.names(),
+  );
+const retries = (posterId: number) =>
+  h.api.requests.filter((r) => r.method === 'POST' && r.path.endsWith(`payment/retry/${posterId}`));
+
+/** The first plan and a method chosen, as a user would tap them. */
+async function choosePlanAnd(p: PhonePage, method: number) {
+  const screen = options(p);
+  await screen.locator('[data-testid="sponsor-section"] [role="checkbox"]').first().click();
+  await screen.getByTestId(`method-${method}`).click();
+  expect(await screen.getByTestId(`method-${method}`).getAttribute('aria-pressed')).toBe('true');
+}
+
+describe('the ad options in Chromium', () => {
+  it.each<[Lang, number]>([
+    ['en', 25],
+    ['ar', 61],
+  ])(
+    '%s: a plan for an own poster paid by ZainCash on its page, then My Ads',
+    async (lang, poster) => {
+      const tr = texts(lang);
+      const p = await openOptions(lang, poster);
+      expect(await p.page.evaluate(() => document.documentElement.dir)).toBe(
+        lang === 'ar' ? 'rtl' : 'ltr',
+      );
+      await choosePlanAnd(p, ZAIN);
+      await options(p).getByTestId('checkout-button').click();
+      const sheet = options(p).getByTestId('receipt-sheet');
+      await sheet.waitFor();
+      await p.page.screenshot({ path: `${ARTIFACTS}/ad-options-sheet-${lang}.png` });
+      await sheet.getByTestId('sheet-pay').click();
+
+      await p.page.locator('[data-testid="pay-screen"]:not(.ion-page-hidden)').waitFor();
+      expect(retries(poster).map((r) => JSON.parse(r.body ?? '{}'))).toEqual([
+        { PlanId: 1, FeatureIds: [], PaymentMethod: ZAIN, points: 0 },
+      ]);
+      const opened = p.context.waitForEvent('page');
+      await p.page.getByText(tr.openPaymentPage).click();
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(await tab.locator('h1').textContent()).toBe('ZainCash');
+      await tab.locator('#pay').click();
+      await p.page.locator('.snack-bar', { hasText: tr.paymentSuccessMsg }).waitFor();
+      await p.page.locator('[data-testid="my-ads"]:not(.ion-page-hidden)').waitFor();
+      expect(await names(p)).toEqual(['/home', '/myAdvertisementScreen']);
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+  );
+
+  it.each<[Lang, number]>([
+    ['en', 64],
+    ['ar', 94],
+  ])(
+    '%s: an own poster paid from a wallet holding too little: "noBalance", no sheet',
+    async (lang, poster) => {
+      const tr = texts(lang);
+      h.api.fault('user/balance', { status: 200, body: 1000.0 });
+      try {
+        const p = await openOptions(lang, poster);
+        await choosePlanAnd(p, WALLET);
+        await options(p).getByTestId('wallet-balance').filter({ hasText: '1000.0 IQD' }).waitFor();
+        await options(p).getByTestId('checkout-button').click();
+        await p.page.locator('.snack-bar', { hasText: tr.noBalance }).waitFor();
+        expect(await options(p).getByTestId('receipt-sheet').count()).toBe(0);
+        expect(retries(poster)).toEqual([]);
+        await p.page.screenshot({ path: `${ARTIFACTS}/ad-options-no-balance-${lang}.png` });
+        expect(p.errors).toEqual([]);
+        await p.context.close();
+      } finally {
+        h.api.fault('user/balance', null);
+      }
+    },
+  );
+});
