@@ -122,3 +122,85 @@ describe('the ad options in Chromium', () => {
     },
   );
 });
+
+/** The schema titles of the spare-parts leaf as the sample API sends them. */
+const TITLES: Record<Lang, Record<string, string>> = {
+  en: { make: 'Car make', model: 'Car model', partType: 'Part type', price: 'Price' },
+  ar: { make: 'نوع السيارة', model: 'موديل السيارة', partType: 'نوع القطعة', price: 'السعر' },
+};
+
+describe('a new poster from the form to its payment', () => {
+  it.each(['en', 'ar'] as const)(
+    '%s: the form, a FIB payment, the upload and the pay screen of the new poster',
+    async (lang) => {
+      const tr = texts(lang);
+      const title = TITLES[lang];
+      const p = await openPhone(h, { locale: lang });
+      await p.context.addInitScript(
+        ([language, locale, token]) => {
+          localStorage.setItem('language', language);
+          localStorage.setItem('locale', locale);
+          localStorage.setItem('secure:token', token);
+        },
+        [API_LANGUAGE[lang], lang, AHMED] as const,
+      );
+      await p.page.goto(`${h.appUrl}e2e/fixtures/postingForm.html`);
+      await p.page.waitForURL(/\/home\/\d+$/);
+      type Handles = {
+        postingForm: {
+          open(a: string, b: string): Promise<void>;
+          applyProvince(id: number): Promise<void>;
+        };
+      };
+      await p.page.evaluate(() => (window as unknown as Handles).postingForm.open('1', '13'));
+      await p.page.evaluate(() => (window as unknown as Handles).postingForm.applyProvince(1));
+      const form = p.page.locator('.property-form:not(.ion-page-hidden)');
+      await form.locator('[data-testid="form-page-1"]').waitFor();
+      const choose = async (box: string, option?: string, search?: string) => {
+        await form.locator('.choice-box', { hasText: box }).click();
+        const list = p.page.locator('.option-screen:not(.ion-page-hidden)');
+        await list.waitFor();
+        if (search) await list.locator('.option-search__field').fill(search);
+        const row = option
+          ? list.locator('.option-row', { hasText: option })
+          : list.locator('.option-row');
+        await row.first().click();
+        await list.waitFor({ state: 'detached' });
+      };
+      await form.locator('.choice-box', { hasText: tr.place }).click();
+      await p.page.waitForURL(/\/selectPlaceScreen\/\d+$/);
+      await p.page.goBack();
+      await form.locator('.choice-box__value').first().waitFor();
+      await choose(title.make, 'Toyota');
+      await choose(title.model);
+      await choose(title.partType, undefined, 'BRAK');
+      for (const row of await form.locator('.chip-select').all())
+        await row.locator('.chip-select__press').first().click();
+      await form.getByLabel(title.price, { exact: true }).fill('1500000');
+      await form.locator('[data-testid="form-page-0"] .property-form__footer').click();
+      await p.page.waitForFunction(
+        () =>
+          document
+            .querySelector('.property-form .swiper-slide-active')
+            ?.getAttribute('data-testid') === 'form-page-1',
+      );
+      await form.getByLabel(tr.phoneNumber).fill('07701234567');
+      await form.getByLabel(tr.adTitle).fill(`Brake pads ${lang}`);
+      await form.locator('[data-testid="form-page-1"] .property-form__footer').click();
+
+      const screen = options(p);
+      await screen.getByTestId('receipt-section').waitFor();
+      await screen.getByTestId('method-1').click();
+      await screen.getByTestId('checkout-button').click();
+      await screen.getByTestId('sheet-pay').click();
+      const fib = p.page.getByTestId('fib-panel');
+      await fib.waitFor({ timeout: 30_000 });
+      const upload = h.api.requests.find((r) => r.path.endsWith('poster/autocreate'));
+      expect(upload?.body).toContain('"planId":null,"featureIds":[],"paymentMethod":1,"points":0');
+      await p.page.screenshot({ path: `${ARTIFACTS}/ad-options-new-fib-${lang}.png` });
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+    120_000,
+  );
+});
