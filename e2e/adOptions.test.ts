@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { finishProcessing, uploadsOf } from '../sample-api/routes/posterUpload';
 import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
 
 const AHMED = 'sample-token-ahmed';
@@ -129,65 +130,71 @@ const TITLES: Record<Lang, Record<string, string>> = {
   ar: { make: 'نوع السيارة', model: 'موديل السيارة', partType: 'نوع القطعة', price: 'السعر' },
 };
 
+/** Signed in, the property form of the spare-parts leaf filled, pressed on to the ad options. */
+async function fillForm(lang: Lang, adTitle: string): Promise<PhonePage> {
+  const tr = texts(lang);
+  const title = TITLES[lang];
+  const p = await openPhone(h, { locale: lang });
+  await p.context.addInitScript(
+    ([language, locale, token]) => {
+      localStorage.setItem('language', language);
+      localStorage.setItem('locale', locale);
+      localStorage.setItem('secure:token', token);
+    },
+    [API_LANGUAGE[lang], lang, AHMED] as const,
+  );
+  await p.page.goto(`${h.appUrl}e2e/fixtures/postingForm.html`);
+  await p.page.waitForURL(/\/home\/\d+$/);
+  type Handles = {
+    postingForm: {
+      open(a: string, b: string): Promise<void>;
+      applyProvince(id: number): Promise<void>;
+    };
+  };
+  await p.page.evaluate(() => (window as unknown as Handles).postingForm.open('1', '13'));
+  await p.page.evaluate(() => (window as unknown as Handles).postingForm.applyProvince(1));
+  const form = p.page.locator('.property-form:not(.ion-page-hidden)');
+  await form.locator('[data-testid="form-page-1"]').waitFor();
+  const choose = async (box: string, option?: string, search?: string) => {
+    await form.locator('.choice-box', { hasText: box }).click();
+    const list = p.page.locator('.option-screen:not(.ion-page-hidden)');
+    await list.waitFor();
+    if (search) await list.locator('.option-search__field').fill(search);
+    const row = option
+      ? list.locator('.option-row', { hasText: option })
+      : list.locator('.option-row');
+    await row.first().click();
+    await list.waitFor({ state: 'detached' });
+  };
+  await form.locator('.choice-box', { hasText: tr.place }).click();
+  await p.page.waitForURL(/\/selectPlaceScreen\/\d+$/);
+  await p.page.goBack();
+  await form.locator('.choice-box__value').first().waitFor();
+  await choose(title.make, 'Toyota');
+  await choose(title.model);
+  await choose(title.partType, undefined, 'BRAK');
+  for (const row of await form.locator('.chip-select').all())
+    await row.locator('.chip-select__press').first().click();
+  await form.getByLabel(title.price, { exact: true }).fill('1500000');
+  await form.locator('[data-testid="form-page-0"] .property-form__footer').click();
+  await p.page.waitForFunction(
+    () =>
+      document.querySelector('.property-form .swiper-slide-active')?.getAttribute('data-testid') ===
+      'form-page-1',
+  );
+  await form.getByLabel(tr.phoneNumber).fill('07701234567');
+  await form.getByLabel(tr.adTitle).fill(adTitle);
+  await form.locator('[data-testid="form-page-1"] .property-form__footer').click();
+
+  await options(p).getByTestId('receipt-section').waitFor();
+  return p;
+}
+
 describe('a new poster from the form to its payment', () => {
   it.each(['en', 'ar'] as const)(
     '%s: the form, a FIB payment, the upload and the pay screen of the new poster',
     async (lang) => {
-      const tr = texts(lang);
-      const title = TITLES[lang];
-      const p = await openPhone(h, { locale: lang });
-      await p.context.addInitScript(
-        ([language, locale, token]) => {
-          localStorage.setItem('language', language);
-          localStorage.setItem('locale', locale);
-          localStorage.setItem('secure:token', token);
-        },
-        [API_LANGUAGE[lang], lang, AHMED] as const,
-      );
-      await p.page.goto(`${h.appUrl}e2e/fixtures/postingForm.html`);
-      await p.page.waitForURL(/\/home\/\d+$/);
-      type Handles = {
-        postingForm: {
-          open(a: string, b: string): Promise<void>;
-          applyProvince(id: number): Promise<void>;
-        };
-      };
-      await p.page.evaluate(() => (window as unknown as Handles).postingForm.open('1', '13'));
-      await p.page.evaluate(() => (window as unknown as Handles).postingForm.applyProvince(1));
-      const form = p.page.locator('.property-form:not(.ion-page-hidden)');
-      await form.locator('[data-testid="form-page-1"]').waitFor();
-      const choose = async (box: string, option?: string, search?: string) => {
-        await form.locator('.choice-box', { hasText: box }).click();
-        const list = p.page.locator('.option-screen:not(.ion-page-hidden)');
-        await list.waitFor();
-        if (search) await list.locator('.option-search__field').fill(search);
-        const row = option
-          ? list.locator('.option-row', { hasText: option })
-          : list.locator('.option-row');
-        await row.first().click();
-        await list.waitFor({ state: 'detached' });
-      };
-      await form.locator('.choice-box', { hasText: tr.place }).click();
-      await p.page.waitForURL(/\/selectPlaceScreen\/\d+$/);
-      await p.page.goBack();
-      await form.locator('.choice-box__value').first().waitFor();
-      await choose(title.make, 'Toyota');
-      await choose(title.model);
-      await choose(title.partType, undefined, 'BRAK');
-      for (const row of await form.locator('.chip-select').all())
-        await row.locator('.chip-select__press').first().click();
-      await form.getByLabel(title.price, { exact: true }).fill('1500000');
-      await form.locator('[data-testid="form-page-0"] .property-form__footer').click();
-      await p.page.waitForFunction(
-        () =>
-          document
-            .querySelector('.property-form .swiper-slide-active')
-            ?.getAttribute('data-testid') === 'form-page-1',
-      );
-      await form.getByLabel(tr.phoneNumber).fill('07701234567');
-      await form.getByLabel(tr.adTitle).fill(`Brake pads ${lang}`);
-      await form.locator('[data-testid="form-page-1"] .property-form__footer').click();
-
+      const p = await fillForm(lang, `Brake pads ${lang}`);
       const screen = options(p);
       await screen.getByTestId('receipt-section').waitFor();
       await screen.getByTestId('method-1').click();
@@ -198,6 +205,43 @@ describe('a new poster from the form to its payment', () => {
       const upload = h.api.requests.find((r) => r.path.endsWith('poster/autocreate'));
       expect(upload?.body).toContain('"planId":null,"featureIds":[],"paymentMethod":1,"points":0');
       await p.page.screenshot({ path: `${ARTIFACTS}/ad-options-new-fib-${lang}.png` });
+      expect(p.errors).toEqual([]);
+      await p.context.close();
+    },
+    120_000,
+  );
+
+  it.each(['en', 'ar'] as const)(
+    '%s: points covering the whole amount publish it, then My Ads shows it in progress',
+    async (lang) => {
+      const tr = texts(lang);
+      uploadsOf(h.api.state).delayMs = 600_000;
+      const adTitle = `Brake discs ${lang}`;
+      const p = await fillForm(lang, adTitle);
+      const screen = options(p);
+      await screen.getByTestId('redeem-switch').click();
+      // 5,000 to publish at 250 a point: 20 points pay it all.
+      await screen.getByTestId('points-field').fill('20');
+      await screen.getByText(tr.apply.toUpperCase(), { exact: true }).click();
+      await screen.getByTestId('points-line').waitFor();
+      expect(await screen.getByTestId('total-amount').textContent()).toBe('0 IQD');
+      await screen.getByTestId('checkout-button').click();
+      await screen.getByTestId('sheet-pay').click();
+      await p.page
+        .locator('[data-testid="my-ads"]:not(.ion-page-hidden)')
+        .waitFor({ timeout: 30_000 });
+      const upload = h.api.requests.find(
+        (r) => r.path.endsWith('poster/autocreate') && (r.body ?? '').includes(adTitle),
+      );
+      expect(upload?.body).toContain(
+        '"planId":null,"featureIds":[],"paymentMethod":null,"points":20',
+      );
+      const id = [...uploadsOf(h.api.state).posters.values()].find((u) => u.title === adTitle)!.id;
+      const card = p.page.getByTestId(`my-poster-${id}`);
+      await card.getByTestId('my-poster-progress').waitFor();
+      await expect.poll(() => h.api.subscribers('poster-progress'), { timeout: 15_000 }).toBe(1);
+      expect(finishProcessing(h.api.state, id)).toBe(true);
+      await card.getByTestId('my-poster-progress').waitFor({ state: 'detached' });
       expect(p.errors).toEqual([]);
       await p.context.close();
     },
