@@ -7,6 +7,7 @@ import { Root } from '../../../providers/root';
 import { AppPathProvider } from '../../../services/cache_manager/AppPathProvider';
 import { Localisation } from '../../../services/language/localisation';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
+import { dispatchBack } from '../../../services/navigation/backButton';
 import { mockClient, type SentRequest } from '../../../test/mockClient';
 import { recordPushes, type Push } from '../../../test/navigatorSpy';
 import { keyTexts } from '../../../translations/keyTexts';
@@ -221,6 +222,11 @@ describe('the frame', () => {
       ad.setLoaddingStatus(true);
     });
     expect(screen.getByTestId('upload-gauge')).toHaveTextContent('43 %');
+    // No way back while the upload runs: neither the title bar nor the hardware key.
+    const pop = vi.spyOn(AppNavigator, 'pop').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByLabelText('back'));
+    dispatchBack();
+    expect(pop).not.toHaveBeenCalled();
     act(() => {
       ad._uploadProgress = 100;
       ad.notifyListeners();
@@ -228,6 +234,8 @@ describe('the frame', () => {
     expect(screen.queryByTestId('upload-gauge')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => ad.setLoaddingStatus(false));
+    fireEvent.click(screen.getByLabelText('back'));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
 
