@@ -231,9 +231,12 @@ function queriedPoster(ctx: Ctx): Poster | undefined {
   return poster && ctx.userId !== undefined && mayPay(poster, ctx.userId) ? poster : undefined;
 }
 
-function mayPay(poster: Poster, userId: number): boolean {
+function mayPay(
+  poster: Pick<Poster, 'storeId'> & { ownerId?: number; userId?: number },
+  userId: number,
+): boolean {
   if (poster.storeId !== null) return STORE_ADMINS.get(poster.storeId)?.includes(userId) ?? false;
-  return poster.ownerId === userId;
+  return (poster.ownerId ?? poster.userId) === userId;
 }
 
 const forStores = (ctx: Ctx) => ctx.query.get('isForStores') === 'true';
@@ -318,7 +321,13 @@ function methods(ctx: Ctx) {
 
 function posterPayment(ctx: Ctx): Payment {
   const user = currentUser(ctx);
-  const poster = ctx.cat.posterById.get(idParam(ctx));
+  const posterId = idParam(ctx);
+  const poster = ctx.cat.posterById.get(posterId);
+  const uploaded = poster ? undefined : runOf(ctx).byPoster.get(posterId);
+  if (uploaded) {
+    if (!mayPay(uploaded, user.id)) throw forbidden();
+    return uploaded;
+  }
   if (!poster) throw notFound();
   if (!mayPay(poster, user.id)) throw forbidden();
   const run = runOf(ctx);
@@ -371,15 +380,33 @@ const optionalInt = (v: unknown): number | null => {
   return v;
 };
 
-/** The new choice replaces the old one on the pending payment; the amount is worked out again. */
-function retry(ctx: Ctx) {
-  const payment = posterPayment(ctx);
-  if (payment.status !== STATUS.Pending) throw badRequest(TEXTS.notPending);
-  const body = bodyObject(ctx);
-  const planId = optionalInt(body.PlanId);
-  const method = optionalInt(body.PaymentMethod);
-  const featureIds = body.FeatureIds;
-  const points = body.points;
+/** A promotion choice as the app sends it, in the upload or the retry. */
+export interface Choice {
+  planId: number | null;
+  featureIds: unknown;
+  method: number | null;
+  points: unknown;
+}
+
+/** Who pays: the store's points and wallet for a store's poster, else the user's. */
+function purse(ctx: Ctx, p: { userId: number; storeId: number | null }) {
+  const run = runOf(ctx);
+  const owner = p.storeId ?? p.userId;
+  return {
+    points: p.storeId === null ? run.points : run.storePoints,
+    balance: p.storeId === null ? run.balance : run.storeBalance,
+    owner,
+  };
+}
+
+/**
+ * Prices the choice and settles what can be settled at once: points are spent, a wallet is
+ * debited (refused when short), nothing due completes the payment; an amount due by an outside
+ * service leaves it pending. Checks everything before changing anything.
+ */
+function charge(ctx: Ctx, payment: Payment, choice: Choice): void {
+  const { planId, method } = choice;
+  const { featureIds, points } = choice;
   if (!Array.isArray(featureIds) || !featureIds.every(isInt)) throw badRequest();
   if (typeof points !== 'number' || !(points >= 0)) throw badRequest();
   if (method !== null && !Object.values(METHOD).includes(method as never)) throw badRequest();
@@ -390,8 +417,10 @@ function retry(ctx: Ctx) {
     if (!f || (f.storesOnly && payment.storeId === null)) throw badRequest();
     return f;
   });
-  if (points > (runOf(ctx).points.get(payment.userId) ?? 0))
-    throw badRequest(TEXTS.notEnoughPoints);
+  const wallet = purse(ctx, payment);
+  // Points the payment held before come back first.
+  const held = (wallet.points.get(wallet.owner) ?? 0) + payment.points;
+  if (points > held) throw badRequest(TEXTS.notEnoughPoints);
   const publish = publishPriceOf(ctx, payment.categoryId);
   const lines: Line[] = [
     { title: PUBLISH_TITLE, price: publish },
@@ -400,7 +429,12 @@ function retry(ctx: Ctx) {
   ];
   const total = lines.reduce((sum, l) => sum + l.price, 0);
   const amount = Math.max(0, total - points * POINT_RATE);
+  const byWallet = amount > 0 && method === METHOD.Wallet;
+  const balance = wallet.balance.get(wallet.owner) ?? 0;
+  if (byWallet && amount > balance) throw badRequest(TEXTS.noBalance);
   if (points > 0) lines.push({ title: t('Points', 'النقاط', 'خاڵەکان'), price: amount - total });
+  wallet.points.set(wallet.owner, held - points);
+  if (byWallet) wallet.balance.set(wallet.owner, balance - amount);
   Object.assign(payment, {
     planId,
     featureIds: chosen.map((f) => f.id),
@@ -408,8 +442,49 @@ function retry(ctx: Ctx) {
     points,
     amount,
     lines,
+    status: amount === 0 || byWallet ? STATUS.Completed : STATUS.Pending,
+  });
+}
+
+/** The new choice replaces the old one on the pending payment; the amount is worked out again. */
+function retry(ctx: Ctx) {
+  const payment = posterPayment(ctx);
+  if (payment.status !== STATUS.Pending) throw badRequest(TEXTS.notPending);
+  const body = bodyObject(ctx);
+  charge(ctx, payment, {
+    planId: optionalInt(body.PlanId),
+    featureIds: body.FeatureIds,
+    method: optionalInt(body.PaymentMethod),
+    points: body.points,
   });
   return json({ id: payment.id, status: payment.status });
+}
+
+/** The payment of a poster being uploaded; throws, changing nothing, when the choice is refused. */
+export function chargeNewPoster(
+  ctx: Ctx,
+  poster: { id: number; ownerId: number; storeId: number | null; categoryId: number },
+  choice: Choice,
+): void {
+  const run = runOf(ctx);
+  const payment: Payment = {
+    id: ctx.state.newId(),
+    userId: poster.ownerId,
+    posterId: poster.id,
+    storeId: poster.storeId,
+    categoryId: poster.categoryId,
+    status: STATUS.Pending,
+    method: null,
+    planId: null,
+    featureIds: [],
+    points: 0,
+    amount: 0,
+    lines: [],
+    key: newKey(),
+  };
+  charge(ctx, payment, choice);
+  run.byPoster.set(poster.id, payment);
+  run.byId.set(payment.id, payment);
 }
 
 function cancel(ctx: Ctx) {

@@ -449,6 +449,9 @@ export const routeTable = {
       ['storeId', optional(int)],
       ['points', optional(double)],
     ),
+    lazyScreen(() =>
+      import('../views/paymentViews/adOptions/AdOptionsScreen').then((m) => m.AdOptionsScreen),
+    ),
   ),
   '/myPosterOptionsScreen': route(
     'MyPosterOptionsScreen',
@@ -473,7 +476,15 @@ export const routeTable = {
     'MyPosterPaymentInfo',
     items(['poster', records.myPosterModel], ['storeId', optional(int)]),
   ),
-  '/whatsSponsorScreen': route('WhatsSponsorScreen', items(['info', records.planInfo])),
+  '/whatsSponsorScreen': route(
+    'WhatsSponsorScreen',
+    items(['info', records.planInfo]),
+    lazyScreen(() =>
+      import('../views/paymentViews/adOptions/WhatsSponsorScreen').then(
+        (m) => m.WhatsSponsorScreen,
+      ),
+    ),
+  ),
   '/wallet': route(
     'WalletScreen',
     noArgs,
