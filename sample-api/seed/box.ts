@@ -123,4 +123,6 @@ export const BOX_ORDERS: readonly BoxOrderSeed[] = [
     note: i % 2 === 0 ? NOTE : null,
     daysAgo: 3 + i,
   })),
+  // Waiting for store 5, Layla's.
+  ...[2, 3, 4].map((userId, i) => ({ userId, productId: 6, status: 1, note: null, daysAgo: i })),
 ];

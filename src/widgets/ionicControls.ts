@@ -21,6 +21,10 @@ import {
   IonFooter as FooterElement,
 } from '@ionic/core/components/ion-footer.js';
 import {
+  defineCustomElement as definePopover,
+  IonPopover as PopoverElement,
+} from '@ionic/core/components/ion-popover.js';
+import {
   defineCustomElement as defineRange,
   IonRange as RangeElement,
 } from '@ionic/core/components/ion-range.js';
@@ -116,3 +120,6 @@ export const IonSegmentButton = wrap<'IonSegmentButton'>(
   SegmentButtonElement,
   defineSegmentButton,
 );
+
+/** An inline popover opened by `isOpen`; its content stays in the screen's tree. */
+export const IonPopover = wrap<'IonPopover'>('ion-popover', PopoverElement, definePopover);
