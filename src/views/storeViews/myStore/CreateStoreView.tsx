@@ -12,7 +12,7 @@ export function CreateStoreView() {
       <ScreenBar title={t('myShop')} />
       <IonContent className="wallet-content" scrollY={false}>
         <div className="my-store__create" data-testid="create-store">
-          <i className="ri-store-3-line my-store__create-icon" aria-hidden="true" />
+          <i className="ri-store-2-line my-store__create-icon" aria-hidden="true" />
           <h2 className="tx-headlineSmall my-store__create-text">{t('dontHaveStore')}</h2>
           <IonButton
             className="my-store__create-button"

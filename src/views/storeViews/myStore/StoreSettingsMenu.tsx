@@ -15,18 +15,18 @@ const ENTRIES: readonly Entry[] = [
   ],
   [
     'editInfo',
-    'ri-edit-2-line',
+    'ri-pencil-line',
     (s) => void AppNavigator.pushNamed('/editStoreScreen', [s.id, false]),
   ],
-  ['admins', 'ri-user-settings-line', (s) => void AppNavigator.pushNamed('/adminsScreen', [s])],
+  ['admins', 'ri-user-line', (s) => void AppNavigator.pushNamed('/adminsScreen', [s])],
   [
     'storeReports',
-    'ri-bar-chart-2-line',
+    'ri-layout-grid-line',
     (s) => void AppNavigator.pushNamed('/storeReportsScreen', [s.id]),
   ],
   [
     'transactionHistory',
-    'ri-exchange-dollar-line',
+    'ri-history-line',
     (s) =>
       void AppNavigator.pushNamed('/transactionsHistory', [
         TransactionHistoryTypeValue.type(TransactionHistoryType.All),
