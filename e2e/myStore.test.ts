@@ -92,6 +92,9 @@ describe('my shop', () => {
         .getByTestId(`my-poster-${id}`)
         .getByTestId('my-poster-progress')
         .waitFor({ state: 'detached', ...WAIT });
+      await expect
+        .poll(() => h.api.requests.some((r) => r.path.endsWith(`/poster-${id}-1.jpg`)), WAIT)
+        .toBe(true);
       await p.page.screenshot({ path: `${ARTIFACTS}/my-store-${lang}-${theme}.png` });
 
       // The menu closes, then the reports open.
