@@ -22,6 +22,8 @@ vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="animation"
 /** Sample owners: none, one active store in the points shop, one inactive, two, eleven. */
 const OWNER = { none: 3, one: 7, inactive: 4, two: 1, eleven: 8 } as const;
 const LAYLA_STORE = 5;
+/** Fourteen branches over two pages. */
+const HUSSEIN = 6;
 
 let api: SampleApi;
 beforeAll(async () => {
@@ -83,6 +85,20 @@ describe('the store entry', () => {
     expect(searchField() !== null).toBe(withSearch);
     fireEvent.click(tiles()[0]);
     expect(pushes).toEqual([['/myOneStorePostersScreen', [firstId]]]);
+  });
+
+  it('scrolling near the end adds the next page, of active stores only', async () => {
+    signInAs(HUSSEIN);
+    render(<MyStoreInitializeScreen />);
+    await waitFor(() => expect(tiles()).toHaveLength(12));
+    await waitFor(() => expect(Root.read(StoreProvider).canLoadMoreStores).toBe(true));
+    fireEvent.scroll(screen.getByTestId('my-stores'));
+    // Fourteen branches, the last inactive: one more.
+    await waitFor(() => expect(tiles()).toHaveLength(13));
+    expect(asked('stores/me?')).toEqual([
+      'stores/me?page=0&&storeId=&search=',
+      'stores/me?page=1&&storeId=&search=',
+    ]);
   });
 
   it('one store: its screen inside the entry, with no list and no second store read', async () => {
