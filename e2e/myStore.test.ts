@@ -101,6 +101,7 @@ describe('my shop', () => {
       await entry.getByTestId('store-settings').click();
       const menu = p.page.locator('ion-popover [data-testid="store-menu"]');
       await menu.waitFor();
+      await p.page.screenshot({ path: `${ARTIFACTS}/my-store-menu-${lang}.png` });
       expect(await menu.getByRole('menuitem').allTextContents()).toEqual(
         ['viewStore', 'editInfo', 'admins', 'storeReports', 'transactionHistory'].map((k) => tr[k]),
       );
