@@ -33,6 +33,7 @@ const fixtureInput =
             adMedia: page('./e2e/fixtures/adMedia.html'),
             points: page('./e2e/fixtures/points.html'),
             adOptions: page('./e2e/fixtures/adOptions.html'),
+            myStore: page('./e2e/fixtures/myStore.html'),
           },
         },
       }

@@ -240,6 +240,12 @@ function userOrders(ctx: Ctx): Reply {
   return json({ items: pageOf(ctx, mine).map((o) => orderMap(ctx, o, false)) });
 }
 
+/** The store's orders still waiting for it, for its badge in "stores/me". */
+export const pendingStoreOrders = (ctx: Ctx, storeId: number): number =>
+  ordersOf(ctx).filter(
+    (o) => o.product.sponsor?.storeId === storeId && o.status === BOX_STATUSES[0].status,
+  ).length;
+
 function adminOf(ctx: Ctx, storeId: number): void {
   if (!ctx.cat.storeById.has(storeId)) throw notFound();
   if (!STORE_ADMINS.get(storeId)?.includes(currentUser(ctx).id))

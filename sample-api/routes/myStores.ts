@@ -4,17 +4,22 @@ import { mediaUrl } from '../records/common';
 import { get, type Route } from '../router';
 import { mediaName } from '../seed/media';
 import {
+  BOX_STORES,
   BRANCH_OWNER,
   buildBranches,
+  buildOutlets,
+  OUTLET_OWNER,
   INACTIVE_STORES,
   OWN_STORE_PAGE_SIZE,
   type OwnStore,
 } from '../seed/myStores';
 import { STORE_ADMINS } from '../seed/stores';
 import { pick } from '../seed/text';
+import { pendingStoreOrders } from './box';
 import { requestedOwnStores } from './storeManagement';
 
 const branches = buildBranches();
+const outlets = buildOutlets();
 
 function ownStores(ctx: Ctx, userId: number): OwnStore[] {
   const listed: OwnStore[] = ctx.cat.stores
@@ -30,6 +35,7 @@ function ownStores(ctx: Ctx, userId: number): OwnStore[] {
       activatedAt: `${s.joinDate}T09:00:00`,
     }));
   const own = [...listed, ...requestedOwnStores(ctx.state, userId)];
+  if (userId === OUTLET_OWNER) return [...own, ...outlets];
   return userId === BRANCH_OWNER ? [...own, ...branches] : own;
 }
 
@@ -47,8 +53,8 @@ function entry(ctx: Ctx, s: OwnStore) {
     slogan: null,
     activatedAt: s.activatedAt,
     isActive: s.isActive,
-    hasTandrelBox: s.id === 1,
-    boxOrderPendingCount: 0,
+    hasTandrelBox: BOX_STORES.has(s.id),
+    boxOrderPendingCount: BOX_STORES.has(s.id) ? pendingStoreOrders(ctx, s.id) : 0,
     permissions: ['edit-poster', 'make-poster-sold'],
     id: s.id,
     mobile: s.phone,

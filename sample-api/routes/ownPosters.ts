@@ -1,7 +1,13 @@
 import { json } from '../http';
 import { currentUser, idParam, intQuery, notFound, type Ctx } from '../context';
 import { currencyTitle, isoLocal, placeName, posterImages, priceText } from '../records/common';
-import { processingImage, uploadsOf, type UploadedPoster } from './posterUpload';
+import {
+  processingImage,
+  PROGRESS_CHANNEL,
+  PROGRESS_EVENT,
+  uploadsOf,
+  type UploadedPoster,
+} from './posterUpload';
 import { get, type Route } from '../router';
 import type { Poster } from '../seed/posters';
 import { STORE_ADMINS } from '../seed/stores';
@@ -112,6 +118,12 @@ function inProgress(ctx: Ctx, v: OwnView, newestSeeded: number | undefined): boo
   return v.id === newestSeeded && !uploads.finished.has(v.id);
 }
 
+/** Ends a seeded poster's processing: later pages show it done, and the channel is told. */
+export function finishSeeded(state: RunState, posterId: number, imageUrl: string): void {
+  uploadsOf(state).finished.add(posterId);
+  state.publish(PROGRESS_CHANNEL, PROGRESS_EVENT, { posterId, isInProgress: false, imageUrl });
+}
+
 const page = <T>(list: T[], n: number, size: number) => list.slice(n * size, (n + 1) * size);
 
 /** The user's posters outside stores, newest first; the newest is still being processed. */
@@ -137,9 +149,11 @@ function storePosters(ctx: Ctx) {
   const storeId = idParam(ctx);
   adminOf(ctx, storeId);
   const size = intQuery(ctx, 'pageSize', 24, 100) || 24;
-  const { all } = ownViews(ctx, (p) => p.storeId === storeId);
+  const { seeded, all } = ownViews(ctx, (p) => p.storeId === storeId);
+  // Like the own list, the newest seeded poster is still processed until it is finished.
+  const newest = seeded[0]?.id;
   const children = page(all, intQuery(ctx, 'page', 0), size).map((v) =>
-    record(ctx, v, inProgress(ctx, v, undefined)),
+    record(ctx, v, inProgress(ctx, v, newest)),
   );
   return json({ data: { children } });
 }

@@ -172,4 +172,6 @@ export const BOX_ORDERS: readonly BoxOrderSeed[] = [
     daysAgo: 3 + i,
     ...(i % 3 === 0 ? {} : { address: DELIVERY[i % 3] }),
   })),
+  // Waiting for store 5, Layla's.
+  ...[2, 3, 4].map((userId, i) => ({ userId, productId: 6, status: 1, note: null, daysAgo: i })),
 ];

@@ -5,7 +5,7 @@ import { buildOffers, type Offer } from './offers';
 import { buildPlaces, type Place } from './places';
 import { buildPosters, type Poster } from './posters';
 import { buildStores, type Store } from './stores';
-import { buildUsers, type User } from './users';
+import { buildStoreOwners, buildUsers, type User } from './users';
 import type { MediaStore } from '../mediaStore';
 
 /** The fixed data of a run; what users change lives in the run state. */
@@ -60,12 +60,13 @@ export function catalogue(): Catalogue {
   const places = buildPlaces();
   const categories = buildCategories();
   const stores = buildStores();
-  const users = buildUsers();
+  const sellers = buildUsers();
+  const users = [...sellers, ...buildStoreOwners()];
   const posters = buildPosters({
     categories,
     places,
     stores,
-    sellerIds: users.map((u) => u.id),
+    sellerIds: sellers.map((u) => u.id),
     now: startedAt,
   });
   const offers = buildOffers();

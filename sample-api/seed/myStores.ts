@@ -25,6 +25,24 @@ const BRANCHES = 14;
  * (the catalogue does not know them, so posting for one is refused). The last branch is inactive.
  */
 export const BRANCH_OWNER = 6;
+
+/** Stores of the points shop, whose waiting orders "stores/me" counts. */
+export const BOX_STORES = new Set<number>([1, 5]);
+
+/** Mustafa (8) runs the furniture store 4 and ten outlets: eleven, one past the search limit. */
+export const OUTLET_OWNER = 8;
+export function buildOutlets(): OwnStore[] {
+  return Array.from({ length: 10 }, (_, i) => ({
+    id: 41 + i,
+    name: t(`Adel Furniture ${i + 1}`, `أثاث عادل ${i + 1}`, `کەلوپەلی عادل ${i + 1}`),
+    categoryId: 4,
+    placeId: 1,
+    phone: `0750777${String(2000 + i)}`,
+    isActive: true,
+    hasLogo: false,
+    activatedAt: '2023-03-01T10:00:00',
+  }));
+}
 export function buildBranches(): OwnStore[] {
   return Array.from({ length: BRANCHES }, (_, i) => ({
     id: 21 + i,

@@ -15,10 +15,14 @@ export const START_BALANCE = new Map<number, number>([[1, 75000.0]]);
 export const STORE_POINTS = new Map<number, number>([
   [1, 480.0],
   [3, 90.0],
+  [4, 75.0],
+  [5, 320.0],
 ]);
 export const STORE_BALANCE = new Map<number, number>([
   [1, 150000.0],
   [3, 20000.0],
+  [4, 10000.0],
+  [5, 42500.0],
 ]);
 
 export interface PaymentMethodSeed {

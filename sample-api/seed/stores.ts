@@ -121,4 +121,6 @@ export const STORE_ADMINS = new Map<number, readonly number[]>([
   [1, [1]],
   [2, [2]],
   [3, [1, 2, 4]],
+  [4, [8]],
+  [5, [7]],
 ]);

@@ -118,3 +118,41 @@ export function buildUsers(): User[] {
     },
   ];
 }
+
+/** Layla (7) runs one store, in the points shop; Mustafa (8) runs eleven. Neither sells alone. */
+export function buildStoreOwners(): User[] {
+  const owner = {
+    password: SEED_PASSWORD,
+    hasAvatar: true,
+    lang: null,
+    gender: 0,
+    dateOfBirth: null,
+    email: null,
+    hideMobile: false,
+  };
+  return [
+    {
+      ...owner,
+      id: 7,
+      mobile: '07706667788',
+      firstName: t('Layla', 'ليلى', 'لەیلا'),
+      secondName: t('Kareem', 'كريم', 'کەریم'),
+      gender: 1,
+      placeId: 1,
+      hasWhatsApp: true,
+      hasViber: false,
+      joinDate: '2022-05-20',
+    },
+    {
+      ...owner,
+      id: 8,
+      mobile: '07507778899',
+      firstName: t('Mustafa', 'مصطفى', 'مستەفا'),
+      secondName: t('Adel', 'عادل', 'عادل'),
+      placeId: 1,
+      hasWhatsApp: false,
+      hasViber: false,
+      joinDate: '2020-11-02',
+    },
+  ];
+}

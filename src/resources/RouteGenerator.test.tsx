@@ -46,9 +46,9 @@ describe('RouteGenerator.getRoute', () => {
     ['arguments that are no list', '/advisorScreen', 5 as unknown as unknown[], 'No Route Found'],
     [
       'no list for a route without arguments',
-      '/myStoreInitiliazeScreen',
+      '/workingHoursScreen',
       undefined as unknown as unknown[],
-      '/myStoreInitiliazeScreen',
+      '/workingHoursScreen',
     ],
   ])('%s: %j opens %s', (_, name, args, shown) => {
     expect(open(name, args)).toBe(shown);

@@ -182,7 +182,13 @@ export const routeTable = {
       import('../views/profilePageViews/editProfile/EditProfile').then((m) => m.EditProfile),
     ),
   ),
-  '/myStoresScreen': route('MyStoresScreen'),
+  '/myStoresScreen': route(
+    'MyStoresScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/storeViews/myStore/MyStoresScreen').then((m) => m.MyStoresScreen),
+    ),
+  ),
   '/adminsScreen': route('AdminsScreen', items(['store', records.myStoreModel])),
   '/editAdminScreen': route(
     'EditAdminScreen',
@@ -307,7 +313,13 @@ export const routeTable = {
       ),
     ),
   ),
-  '/myOneStorePostersScreen': route('MyOneStoreScreen', storeId),
+  '/myOneStorePostersScreen': route(
+    'MyOneStoreScreen',
+    storeId,
+    lazyScreen(() =>
+      import('../views/storeViews/myStore/MyOneStoreScreen').then((m) => m.MyOneStoreScreen),
+    ),
+  ),
   '/mainConversationsScreen': route(
     'MainConversationsScreen',
     noArgs,
@@ -360,7 +372,15 @@ export const routeTable = {
       import('../views/chatViews/ChatsNotificationScreen').then((m) => m.ChatsNotificationScreen),
     ),
   ),
-  '/myStoreInitiliazeScreen': route('MyStoreInitializeScreen'),
+  '/myStoreInitiliazeScreen': route(
+    'MyStoreInitializeScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/storeViews/myStore/MyStoreInitializeScreen').then(
+        (m) => m.MyStoreInitializeScreen,
+      ),
+    ),
+  ),
   '/dynamicPropertyScreen': route(
     'DynamicPropertyScreen',
     items(

@@ -25,6 +25,10 @@ import {
   IonFooter as FooterElement,
 } from '@ionic/core/components/ion-footer.js';
 import {
+  defineCustomElement as definePopover,
+  IonPopover as PopoverElement,
+} from '@ionic/core/components/ion-popover.js';
+import {
   defineCustomElement as defineRange,
   IonRange as RangeElement,
 } from '@ionic/core/components/ion-range.js';
@@ -125,3 +129,6 @@ export const IonDatetime = wrap<'IonDatetime'>('ion-datetime', DatetimeElement, 
   ...changeEvents,
   onIonCancel: 'ionCancel',
 });
+
+/** An inline popover opened by `isOpen`; its content stays in the screen's tree. */
+export const IonPopover = wrap<'IonPopover'>('ion-popover', PopoverElement, definePopover);

@@ -45,6 +45,8 @@ export class OwnPosterLists {
   readonly progressEvents = new Map<number, ProgressEvent>();
   /** The kept events that came for the user's own list. */
   private readonly ownEventIds = new Set<number>();
+  /** The kept events that came for a store's list. */
+  private readonly storeEventIds = new Set<number>();
   posterStatistics: StatisticsModel | undefined;
   /** The statistics' visits, largest count first. */
   sortedVisits: readonly VisitsModel[] = [];
@@ -79,8 +81,8 @@ export class OwnPosterLists {
    */
   updateProgressPoster(isStore: boolean, event: unknown, posterId?: number): void {
     const list = this.listOf(isStore);
-    if (!isStore && isJsonMap(event) && typeof event.posterId === 'number')
-      this.ownEventIds.add(event.posterId);
+    if (isJsonMap(event) && typeof event.posterId === 'number')
+      (isStore ? this.storeEventIds : this.ownEventIds).add(event.posterId);
     if (event === undefined || event === null) {
       const kept = posterId === undefined ? undefined : this.progressEvents.get(posterId);
       const at = kept ? list.items.findIndex((p) => p.id === kept.posterId) : -1;
@@ -162,11 +164,19 @@ export class OwnPosterLists {
     this.ownEventIds.clear();
   }
 
+  /** The store's list and the events kept for it go; the user's own list below stays. */
+  resetStorePosters(): void {
+    this.myStorePostersList.reset();
+    for (const id of this.storeEventIds) this.progressEvents.delete(id);
+    this.storeEventIds.clear();
+  }
+
   /** Own lists and kept events go; an own-poster screen opened again starts from a first page. */
   reset(): void {
     this.myPostersList.reset();
     this.myStorePostersList.reset();
     this.progressEvents.clear();
     this.ownEventIds.clear();
+    this.storeEventIds.clear();
   }
 }

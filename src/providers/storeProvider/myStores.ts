@@ -55,7 +55,12 @@ export class MyStores extends ChangeNotifier {
       return more.kind === 'done' ? done(undefined) : more;
     }
     if (search !== '') this._isSearching = true;
+    const before = this.list.items;
     const first = await this.list.loadFirst(fetch, { quiet: !this._isSearching });
+    // A search that finds nothing, or fails, shows the stores shown before.
+    const emptied =
+      first.kind === 'done' && first.value === 'ended' && this.list.items.length === 0;
+    if (emptied || first.kind !== 'done') this.list.replaceItems(before);
     if (search === '' && this._isSearching) {
       this._isSearching = false;
       this.notifyListeners();

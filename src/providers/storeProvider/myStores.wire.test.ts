@@ -73,6 +73,20 @@ describe('my stores on the sample server', () => {
     expect(ids()).toHaveLength(12);
   });
 
+  it.each([
+    ['finds nothing', null],
+    ['fails', { status: 500 }],
+  ] as const)('a search that %s keeps the stores shown before', async (_label, failure) => {
+    signIn(api.state.tokens.issue(HUSSEIN));
+    await stores.getMyStore(true, '');
+    const shown = ids();
+    if (failure) api.fault('stores/me', failure);
+    await stores.getMyStore(true, 'no such store');
+    api.fault('stores/me', null);
+    expect(ids()).toEqual(shown);
+    expect([stores.isSearching, stores.isLoading]).toEqual([true, false]);
+  });
+
   it('one store by id leaves the list alone', async () => {
     signIn(AHMED);
     const one = await stores.getMyStore(true, '', { storeId: '3' });
