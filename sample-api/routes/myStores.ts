@@ -12,7 +12,7 @@ import {
 } from '../seed/myStores';
 import { STORE_ADMINS } from '../seed/stores';
 import { pick } from '../seed/text';
-import { requestedOwnStores } from './storeManagement';
+import { requestedOwnStores, storePermissionsOf } from './storeManagement';
 
 const branches = buildBranches();
 
@@ -49,7 +49,7 @@ function entry(ctx: Ctx, s: OwnStore) {
     isActive: s.isActive,
     hasTandrelBox: s.id === 1,
     boxOrderPendingCount: 0,
-    permissions: ['edit-poster', 'make-poster-sold'],
+    permissions: storePermissionsOf(ctx.state, s.id, currentUser(ctx).id),
     id: s.id,
     mobile: s.phone,
   };

@@ -8,6 +8,7 @@ import type { Poster } from '../seed/posters';
 import { STORE_ADMINS } from '../seed/stores';
 import { t } from '../seed/text';
 import type { RunState } from '../state';
+import { holdsStorePermission } from './storeManagement';
 
 /*
  * The upload of a new or an edited poster. Each upload is "processed" for a while: the own
@@ -182,7 +183,9 @@ async function formOf(ctx: Ctx): Promise<FormData> {
   const type = ctx.headers['content-type'];
   if (!isText(type) || !/^multipart\/form-data;/i.test(type)) throw badRequest();
   try {
-    return await new Response(new Uint8Array(ctx.raw), { headers: { 'content-type': type } }).formData();
+    return await new Response(new Uint8Array(ctx.raw), {
+      headers: { 'content-type': type },
+    }).formData();
   } catch {
     throw badRequest();
   }
@@ -287,7 +290,9 @@ function editable(ctx: Ctx, posterId: number): Poster | UploadedPoster {
     ctx.cat.posterById.get(posterId) ?? uploadsOf(ctx.state).posters.get(posterId);
   if (!poster) throw notFound();
   const mayEdit =
-    poster.storeId === null ? poster.ownerId === user.id : isAdmin(poster.storeId, user.id);
+    poster.storeId === null
+      ? poster.ownerId === user.id
+      : holdsStorePermission(ctx.state, poster.storeId, user.id, 'edit-poster');
   if (!mayEdit) throw new HttpError(403, FORBIDDEN);
   return poster;
 }
