@@ -21,6 +21,9 @@ export interface MyPosterPaymentInfoProps {
   storeId: number | undefined;
 }
 
+/** The amount due stands out in red in both themes. */
+export const AMOUNT_RED = '#f44336';
+
 const dinars = (amount: number) => `${common.numFormat.format(amount)} IQD`;
 
 /** Over the first screen: the user's posters, or the store's. */
@@ -96,7 +99,7 @@ export function MyPosterPaymentInfo({ poster, storeId }: MyPosterPaymentInfoProp
           <div className="poster-payment__info" data-testid="payment-info">
             <p className="tx-bodyLarge poster-payment__sentence">
               {before}
-              <span className="poster-payment__amount" dir="ltr">
+              <span className="poster-payment__amount" dir="ltr" style={{ color: AMOUNT_RED }}>
                 {dinars(pay.amount)}
               </span>
               {after}
