@@ -8,7 +8,7 @@ const rest = (path: string, token = AHMED, body?: unknown) =>
   call(`${api().baseApi}${path}`, { token, body });
 
 /** Store 3's poster; Karwan (2) and Omar (4) help Ahmed run the store. */
-const STORE_POSTER = 39;
+const STORE_POSTER = 91;
 const KARWAN = '07501112233';
 
 interface Detail {
@@ -47,11 +47,11 @@ describe('posters awaiting payment', () => {
   });
 
   it('a locked payment offers neither change nor cancel, and the server holds to it', async () => {
-    const detail = await detailOf(113);
+    const detail = await detailOf(39);
     expect(detail).toMatchObject({ isEditable: false, isCancelable: false });
     expect((await rest(`payment/cancel/${detail.id}`, AHMED, {})).status).toBe(400);
     const retry = { PlanId: null, FeatureIds: [], PaymentMethod: 0, points: 0 };
-    expect((await rest('payment/retry/113', AHMED, retry)).status).toBe(400);
+    expect((await rest('payment/retry/39', AHMED, retry)).status).toBe(400);
   });
 });
 

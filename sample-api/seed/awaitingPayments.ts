@@ -13,7 +13,8 @@ export const AWAITING_PAYMENT = new Map<number, AwaitingPayment>([
   // Publishing, the gold plan and the daily refresh: 25,000 IQD for real estate, 21,000 for fashion.
   [94, { planId: 2, featureIds: [22], editable: true, cancelable: true }],
   [61, { planId: 2, featureIds: [22], editable: true, cancelable: true }],
-  [113, { planId: 1, featureIds: [], editable: false, cancelable: false }],
+  // A store's poster (store 3).
+  [39, { planId: 1, featureIds: [], editable: false, cancelable: false }],
 ]);
 
 /** Posters nobody has visited yet: their statistics are zeros and an empty series. */

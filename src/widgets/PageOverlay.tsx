@@ -8,8 +8,6 @@ export interface PageOverlayProps {
   onClose: () => void;
   /** The accessible name of the panel. */
   label: string;
-  /** False for a dialog that only its own buttons (or back) close. */
-  closeOnBackdrop?: boolean;
   children: ReactNode;
 }
 
@@ -19,13 +17,7 @@ export interface PageOverlayProps {
  * Escape key and a tap beside the panel close it; taps of its first moments
  * are ignored.
  */
-export function PageOverlay({
-  kind,
-  onClose,
-  label,
-  closeOnBackdrop = true,
-  children,
-}: PageOverlayProps) {
+export function PageOverlay({ kind, onClose, label, children }: PageOverlayProps) {
   useBackHandler(onClose);
   const { onClickCapture, shield } = useSettlingTaps();
   useEffect(() => {
@@ -37,7 +29,7 @@ export function PageOverlay({
   }, [onClose]);
   return (
     <div className={`page-overlay page-overlay--${kind}`} onClickCapture={onClickCapture}>
-      <div className="page-overlay__backdrop" onClick={closeOnBackdrop ? onClose : undefined} />
+      <div className="page-overlay__backdrop" onClick={onClose} />
       <div className={`page-overlay__panel`} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>

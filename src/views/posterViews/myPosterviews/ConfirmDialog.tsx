@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
-import type { ReactNode } from 'react';
-import { PageOverlay } from '../../../widgets/PageOverlay';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { useBackHandler } from '../../../services/navigation/backButton';
+import { useSettlingTaps } from '../../../widgets/useSettlingTaps';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -24,27 +25,39 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
+  const close = useCallback(() => {
+    if (!waiting) onCancel();
+  }, [waiting, onCancel]);
+  useBackHandler(close);
+  const { onClickCapture, shield } = useSettlingTaps();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [close]);
+  // The page overlay's look, but a tap beside the panel does nothing.
   return (
-    <PageOverlay
-      kind="dialog"
-      label={title}
-      onClose={waiting ? () => {} : onCancel}
-      closeOnBackdrop={false}
-    >
-      <div className="confirm-dialog" data-testid="confirm-dialog">
-        <h2 className="tx-titleLarge">{title}</h2>
-        {children}
-        {!waiting && (
-          <div className="confirm-dialog__buttons">
-            <IonButton fill="clear" onClick={onCancel}>
-              {cancelText}
-            </IonButton>
-            <IonButton fill="clear" onClick={onConfirm}>
-              {confirmText}
-            </IonButton>
-          </div>
-        )}
+    <div className="page-overlay page-overlay--dialog" onClickCapture={onClickCapture}>
+      <div className="page-overlay__backdrop" />
+      <div className="page-overlay__panel" role="dialog" aria-modal="true" aria-label={title}>
+        <div className="confirm-dialog" data-testid="confirm-dialog">
+          <h2 className="tx-titleLarge">{title}</h2>
+          {children}
+          {!waiting && (
+            <div className="confirm-dialog__buttons">
+              <IonButton fill="clear" onClick={onCancel}>
+                {cancelText}
+              </IonButton>
+              <IonButton fill="clear" onClick={onConfirm}>
+                {confirmText}
+              </IonButton>
+            </div>
+          )}
+        </div>
       </div>
-    </PageOverlay>
+      {shield}
+    </div>
   );
 }

@@ -73,8 +73,9 @@ export function chartConfig(
           max: LAST_X,
           border: { display: false },
           grid: { color: 'transparent' },
+          // Room for the labels: 30 units, 15 from the axis.
           afterFit: (scale) => {
-            scale.height = 30;
+            scale.height = Math.max(scale.height, 45);
           },
           ticks: {
             stepSize: 1,
@@ -92,7 +93,7 @@ export function chartConfig(
           max: Math.max(maxVisitors, 1),
           border: { display: false },
           afterFit: (scale) => {
-            scale.width = 22 + 8;
+            scale.width = Math.max(scale.width, 22 + 8);
           },
           ticks: {
             padding: 8,

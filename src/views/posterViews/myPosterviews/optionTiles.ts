@@ -13,6 +13,7 @@ export interface OptionTile {
   whenSold: boolean;
 }
 
+// Icons the app already carries: the shared icon font is at its budget.
 export const OPTION_TILES: readonly OptionTile[] = [
   { id: 'view-poster', text: 'viewPoster', icon: 'ri-focus-3-line', whenSold: true },
   {
@@ -22,7 +23,12 @@ export const OPTION_TILES: readonly OptionTile[] = [
     permission: 'edit-poster',
     whenSold: false,
   },
-  { id: 'sponsor-features', text: 'sponsorAndFeatures', icon: 'ri-function-line', whenSold: false },
+  {
+    id: 'sponsor-features',
+    text: 'sponsorAndFeatures',
+    icon: 'ri-function-line',
+    whenSold: false,
+  },
   { id: 'view-stats', text: 'viewStatistics', icon: 'ri-layout-grid-line', whenSold: true },
   {
     id: 'make-sold',
