@@ -9,6 +9,7 @@ import { AppPathProvider } from '../../../services/cache_manager/AppPathProvider
 import { Language } from '../../../services/language/Language';
 import { Localisation, type AppLocale } from '../../../services/language/localisation';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
+import { dispatchBack, RouteEntryContext } from '../../../services/navigation/backButton';
 import { initTestLocalisation } from '../../../test/i18n';
 import { myPosterMap } from '../../../test/myPosterFixtures';
 import { snackBarState } from '../../../widgets/custom_sbackbar';
@@ -60,7 +61,11 @@ const fetchGives = (...results: OpResult<PayModel>[]) => {
 };
 
 async function open(storeId?: number) {
-  render(<MyPosterPaymentInfo poster={poster} storeId={storeId} />);
+  render(
+    <RouteEntryContext.Provider value={AppNavigator.currentEntry}>
+      <MyPosterPaymentInfo poster={poster} storeId={storeId} />
+    </RouteEntryContext.Provider>,
+  );
   await screen.findByTestId('payment-info');
 }
 
@@ -185,6 +190,10 @@ describe('pay, edit and cancel', () => {
       expect(dialog.querySelectorAll('ion-button')).toHaveLength(0);
       expect(dialog.querySelector('.circular-loader')).not.toBeNull();
       fireEvent.click(document.querySelector('.page-overlay__backdrop')!);
+      // Nor does back, while waiting.
+      const pop = vi.spyOn(AppNavigator, 'pop');
+      act(() => dispatchBack());
+      expect(pop).not.toHaveBeenCalled();
       expect(screen.getByTestId('confirm-dialog')).toBeInTheDocument();
       await act(async () => answer(done()));
       expect(screen.queryByTestId('confirm-dialog')).toBeNull();
@@ -202,9 +211,12 @@ describe('pay, edit and cancel', () => {
     await waitFor(() =>
       expect(snackBarState.current?.text).toBe('Something went wrong. Please try again.'),
     );
-    expect(dialogButton('No')).toBeDefined();
-    fireEvent.click(dialogButton('No'));
+    await waitFor(() => expect(dialogButton('No')).toBeDefined());
+    await act(async () => {});
+    // Not waiting, back closes the dialog and leaves the screen open.
+    act(() => dispatchBack());
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(screen.getByTestId('payment-info')).toBeInTheDocument();
     expect(leave).not.toHaveBeenCalled();
   });
 });
