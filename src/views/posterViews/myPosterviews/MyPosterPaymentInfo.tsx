@@ -109,7 +109,7 @@ export function MyPosterPaymentInfo({ poster, storeId }: MyPosterPaymentInfoProp
                 {pay.items.map((item, i) => (
                   <li key={i} data-testid="payment-line">
                     {'- '}
-                    <span dir="auto">{item.title}</span> {dinars(item.price)}
+                    <span dir="auto">{item.title}</span> <span dir="ltr">{dinars(item.price)}</span>
                   </li>
                 ))}
               </ul>
