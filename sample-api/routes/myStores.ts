@@ -16,7 +16,7 @@ import {
 import { STORE_ADMINS } from '../seed/stores';
 import { pick } from '../seed/text';
 import { pendingStoreOrders } from './box';
-import { requestedOwnStores } from './storeManagement';
+import { requestedOwnStores, storePermissionsOf } from './storeManagement';
 
 const branches = buildBranches();
 const outlets = buildOutlets();
@@ -55,7 +55,7 @@ function entry(ctx: Ctx, s: OwnStore) {
     isActive: s.isActive,
     hasTandrelBox: BOX_STORES.has(s.id),
     boxOrderPendingCount: BOX_STORES.has(s.id) ? pendingStoreOrders(ctx, s.id) : 0,
-    permissions: ['edit-poster', 'make-poster-sold'],
+    permissions: storePermissionsOf(ctx.state, s.id, currentUser(ctx).id),
     id: s.id,
     mobile: s.phone,
   };

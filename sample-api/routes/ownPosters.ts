@@ -14,6 +14,9 @@ import { STORE_ADMINS } from '../seed/stores';
 import { pick, t } from '../seed/text';
 import type { RunState } from '../state';
 import { HttpError } from '../http';
+import { AWAITING_PAYMENT_STATUS as PAYMENT_STATUS, UNVISITED } from '../seed/awaitingPayments';
+import { awaitsPayment } from './payments';
+import { holdsStorePermission } from './storeManagement';
 
 /** Own posters come in pages of this many; the app pages them by "after" (the page number). */
 export const OWN_PAGE_SIZE = 6;
@@ -30,6 +33,7 @@ const own = (ctx: Ctx): OwnState => {
 };
 
 const ACTIVE = t('Active', 'فعال', 'چالاک');
+const AWAITING = t('Awaiting payment', 'بانتظار الدفع', 'چاوەڕێی پارەدان');
 const SOLD = t('Sold', 'مباع', 'فرۆشراو');
 const PROCESSING = t('Under review', 'قيد المراجعة', 'لە پێداچوونەوەدایە');
 const STATUS = { UnderProcessing: 1, Published: 2, Sold: 4 };
@@ -48,16 +52,21 @@ type OwnView = { seeded?: Poster; upload?: UploadedPoster; id: number; postTime:
 function record(ctx: Ctx, v: OwnView, inProgress: boolean) {
   const { seeded, upload } = v;
   const sold = (seeded?.isSold ?? false) || own(ctx).sold.has(v.id);
-  const status = sold ? STATUS.Sold : inProgress ? STATUS.UnderProcessing : STATUS.Published;
+  const unpaid = !sold && !inProgress && awaitsPayment(ctx.state, v.id);
+  const published = sold ? STATUS.Sold : inProgress ? STATUS.UnderProcessing : STATUS.Published;
+  const status = unpaid ? PAYMENT_STATUS : published;
   const categoryId = upload?.categoryId ?? seeded!.categoryId;
   const currency = upload ? (upload.currencyType === 0 ? 'USD' : 'IQD') : seeded!.currency;
   const processed = upload?.image || (seeded ? (posterImages(ctx, seeded)[0] ?? '') : '');
   const n = v.id;
   return {
     status,
-    statusLocalizedName: pick(sold ? SOLD : inProgress ? PROCESSING : ACTIVE, ctx.lang),
-    statusName: sold ? 'Sold' : inProgress ? 'UnderProcessing' : 'Published',
-    statusColorCode: COLOUR[status],
+    statusLocalizedName: pick(
+      unpaid ? AWAITING : sold ? SOLD : inProgress ? PROCESSING : ACTIVE,
+      ctx.lang,
+    ),
+    statusName: unpaid ? 'Payment' : sold ? 'Sold' : inProgress ? 'UnderProcessing' : 'Published',
+    statusColorCode: unpaid ? '#2563EB' : COLOUR[status],
     isUnderProcessing: inProgress,
     isSold: sold,
     isInProgress: inProgress,
@@ -176,6 +185,15 @@ const DAYS = ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'];
 function preview(ctx: Ctx) {
   const p = ownPoster(ctx);
   const views = ctx.state.posterViews.get(p.id) ?? 0;
+  if (UNVISITED.has(p.id))
+    return json({
+      allChatsCount: 0,
+      allFavoritesCount: 0,
+      allPhoneViewsCount: 0,
+      visits: [],
+      allViewsCount: 0,
+      allClicksCount: 0,
+    });
   const visits = DAYS.map((title, i) => ({ title, visits: ((p.baseVisits + i * 7) % 40) + i }));
   return json({
     allChatsCount: p.id % 5,
@@ -187,8 +205,16 @@ function preview(ctx: Ctx) {
   });
 }
 
+/** A store's admin needs the permission, whatever the app offers. */
 function sold(ctx: Ctx) {
-  own(ctx).sold.add(ownPoster(ctx).id);
+  const poster = ownPoster(ctx);
+  const userId = currentUser(ctx).id;
+  if (
+    poster.storeId !== null &&
+    !holdsStorePermission(ctx.state, poster.storeId, userId, 'make-poster-sold')
+  )
+    throw new HttpError(403, t('Not allowed', 'غير مسموح', 'ڕێگەپێنەدراو'));
+  own(ctx).sold.add(poster.id);
   return json(true);
 }
 

@@ -42,6 +42,7 @@ import {
   type CardSeed,
   type HistorySeed,
 } from '../seed/payments';
+import { AWAITING_PAYMENT, type AwaitingPayment } from '../seed/awaitingPayments';
 import type { Poster } from '../seed/posters';
 import { pick, t, type Localised, type Text3 } from '../seed/text';
 import type { RunState } from '../state';
@@ -70,6 +71,8 @@ interface Payment {
   lines: Line[];
   /** Part of the provider pages' addresses, so only whoever was given one can settle it. */
   key: string;
+  /** A seeded payment may be locked against changes or cancelling. */
+  locked?: { editable: boolean; cancelable: boolean };
 }
 
 interface Bought {
@@ -350,10 +353,41 @@ function posterPayment(ctx: Ctx): Payment {
       lines: [{ title: PUBLISH_TITLE, price: publish }],
       key: newKey(),
     };
+    const awaiting = AWAITING_PAYMENT.get(poster.id);
+    if (awaiting) Object.assign(payment, awaitingPayment(publish, awaiting));
     run.byPoster.set(poster.id, payment);
     run.byId.set(payment.id, payment);
   }
   return payment;
+}
+
+/** A seeded pending payment: publishing with the chosen plan and features. */
+function awaitingPayment(publish: number, seed: AwaitingPayment): Partial<Payment> {
+  const plan = PLANS.find((p) => p.id === seed.planId);
+  const lines: Line[] = [
+    { title: PUBLISH_TITLE, price: publish },
+    ...(plan ? [{ title: plan.detailTitle, price: plan.price }] : []),
+    ...FEATURES.filter((f) => seed.featureIds.includes(f.id)).map((f) => ({
+      title: f.title,
+      price: f.price,
+    })),
+  ];
+  return {
+    status: STATUS.Pending,
+    method: null,
+    planId: seed.planId,
+    featureIds: seed.featureIds,
+    amount: lines.reduce((sum, l) => sum + l.price, 0),
+    lines,
+    locked: { editable: seed.editable, cancelable: seed.cancelable },
+  };
+}
+
+/** A seeded poster awaiting payment, until its payment is settled or cancelled. */
+export function awaitsPayment(state: RunState, posterId: number): boolean {
+  if (!AWAITING_PAYMENT.has(posterId)) return false;
+  const payment = runs.get(state)?.byPoster.get(posterId);
+  return payment === undefined || payment.status === STATUS.Pending;
 }
 
 function detailOf(ctx: Ctx, p: Payment) {
@@ -367,9 +401,9 @@ function detailOf(ctx: Ctx, p: Payment) {
     amount: p.amount,
     currencyTitle: currencyTitle('IQD', ctx.lang),
     ...payData(ctx, p),
-    isCancelable: pending,
+    isCancelable: pending && (p.locked?.cancelable ?? true),
     categoryId: p.categoryId,
-    isEditable: pending,
+    isEditable: pending && (p.locked?.editable ?? true),
     points: p.points,
   };
 }
@@ -449,7 +483,8 @@ function charge(ctx: Ctx, payment: Payment, choice: Choice): void {
 /** The new choice replaces the old one on the pending payment; the amount is worked out again. */
 function retry(ctx: Ctx) {
   const payment = posterPayment(ctx);
-  if (payment.status !== STATUS.Pending) throw badRequest(TEXTS.notPending);
+  if (payment.status !== STATUS.Pending || payment.locked?.editable === false)
+    throw badRequest(TEXTS.notPending);
   const body = bodyObject(ctx);
   charge(ctx, payment, {
     planId: optionalInt(body.PlanId),
@@ -487,9 +522,15 @@ export function chargeNewPoster(
   run.byId.set(payment.id, payment);
 }
 
+/** By the payment's own id; only its payer may cancel it, and only while it is pending. */
 function cancel(ctx: Ctx) {
-  const payment = posterPayment(ctx);
-  if (payment.status !== STATUS.Pending) throw badRequest(TEXTS.notPending);
+  const user = currentUser(ctx);
+  const payment = runOf(ctx).byId.get(idParam(ctx));
+  const poster = payment?.posterId == null ? undefined : ctx.cat.posterById.get(payment.posterId);
+  if (!payment || !poster) throw notFound();
+  if (!mayPay(poster, user.id)) throw forbidden();
+  if (payment.status !== STATUS.Pending || payment.locked?.cancelable === false)
+    throw badRequest(TEXTS.notPending);
   payment.status = STATUS.Canceled;
   return json({ id: payment.id, status: payment.status });
 }

@@ -9,6 +9,7 @@ import type { Poster } from '../seed/posters';
 import { STORE_ADMINS } from '../seed/stores';
 import { t } from '../seed/text';
 import type { RunState } from '../state';
+import { holdsStorePermission } from './storeManagement';
 
 /*
  * The upload of a new or an edited poster. Each upload is "processed" for a while: the own
@@ -301,7 +302,9 @@ function editable(ctx: Ctx, posterId: number): Poster | UploadedPoster {
     ctx.cat.posterById.get(posterId) ?? uploadsOf(ctx.state).posters.get(posterId);
   if (!poster) throw notFound();
   const mayEdit =
-    poster.storeId === null ? poster.ownerId === user.id : isAdmin(poster.storeId, user.id);
+    poster.storeId === null
+      ? poster.ownerId === user.id
+      : holdsStorePermission(ctx.state, poster.storeId, user.id, 'edit-poster');
   if (!mayEdit) throw new HttpError(403, FORBIDDEN);
   return poster;
 }

@@ -17,6 +17,7 @@ import {
 import type { Poster } from '../seed/posters';
 import { pick, t } from '../seed/text';
 import type { RunState } from '../state';
+import { holdsStorePermission } from './storeManagement';
 import { flat as flatCategory } from './categories';
 
 const FORBIDDEN = t('Not allowed', 'غير مسموح', 'ڕێگەپێنەدراوە');
@@ -71,7 +72,9 @@ function ownPoster(ctx: Ctx, posterId: number | null): Poster | null {
   if (!poster) throw notFound();
   const user = currentUser(ctx);
   const mayEdit =
-    poster.ownerId === user.id || (poster.storeId !== null && isAdmin(poster.storeId, user.id));
+    poster.ownerId === user.id ||
+    (poster.storeId !== null &&
+      holdsStorePermission(ctx.state, poster.storeId, user.id, 'edit-poster'));
   if (!mayEdit) throw forbidden();
   return poster;
 }

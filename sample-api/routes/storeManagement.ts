@@ -127,6 +127,25 @@ function ownerOf(ctx: Ctx, storeId: number): number {
   throw notFound();
 }
 
+/** Whether the user runs the store and holds the permission (its owner holds every one). */
+export function holdsStorePermission(
+  state: RunState,
+  storeId: number,
+  userId: number,
+  permission: string,
+): boolean {
+  const admins = STORE_ADMINS.get(storeId) ?? [];
+  if (admins[0] === userId) return true;
+  const held = management(state).admins.get(storeId)?.get(userId);
+  return held?.has(permissionId(permission)) ?? false;
+}
+
+/** The permission names the user holds in the store. */
+export const storePermissionsOf = (state: RunState, storeId: number, userId: number): string[] =>
+  STORE_PERMISSIONS.map((p) => p.name).filter((name) =>
+    holdsStorePermission(state, storeId, userId, name),
+  );
+
 /** 403 unless the owner, or an admin holding the permission. */
 function allowed(ctx: Ctx, permission: string): number {
   const storeId = idParam(ctx);

@@ -202,7 +202,15 @@ export const routeTable = {
     'CreateEditStoreScreen',
     items(['storeId', optional(int)], ['isCreate', bool]),
   ),
-  '/posterStatisticsScreen': route('PosterStatisticsScreen', items(['posterId', int])),
+  '/posterStatisticsScreen': route(
+    'PosterStatisticsScreen',
+    items(['posterId', int]),
+    lazyScreen(() =>
+      import('../views/posterViews/myPosterviews/PosterStatisticsScreen').then(
+        (m) => m.PosterStatisticsScreen,
+      ),
+    ),
+  ),
   '/mapScreen': route(
     'MapScreen',
     items(['point', optional(mapPoint)], ['isPick', bool], ['fromAddressList', bool]),
@@ -480,6 +488,11 @@ export const routeTable = {
       ['store', optional(records.myStoreModel)],
       ['categoryId', int],
     ),
+    lazyScreen(() =>
+      import('../views/posterViews/myPosterviews/MyPosterOptionsScreen').then(
+        (m) => m.MyPosterOptionsScreen,
+      ),
+    ),
   ),
   '/payScreen': route(
     'PayScreen',
@@ -495,6 +508,11 @@ export const routeTable = {
   '/myPosterPaymentInfo': route(
     'MyPosterPaymentInfo',
     items(['poster', records.myPosterModel], ['storeId', optional(int)]),
+    lazyScreen(() =>
+      import('../views/posterViews/myPosterviews/MyPosterPaymentInfo').then(
+        (m) => m.MyPosterPaymentInfo,
+      ),
+    ),
   ),
   '/whatsSponsorScreen': route(
     'WhatsSponsorScreen',

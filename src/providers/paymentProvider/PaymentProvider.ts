@@ -138,10 +138,13 @@ export class PaymentProvider extends ChangeNotifier {
 
   // Payments of posters
 
+  /** Listeners hear of the answer as soon as it arrives, before it is read. */
   fetchPay(posterId: number): Promise<OpResult<PayModel>> {
-    return attempt(async () =>
-      PayModel.fromMap(asMap(await api.getPaymentDetail(this.client, posterId))),
-    );
+    return attempt(async () => {
+      const answer = await api.getPaymentDetail(this.client, posterId);
+      this.notifyListeners();
+      return PayModel.fromMap(asMap(answer));
+    });
   }
 
   /** Sends the current choice again for a poster whose payment is pending, then reads it back. */
@@ -158,8 +161,9 @@ export class PaymentProvider extends ChangeNotifier {
     }
   }
 
-  async cancelPayment(posterId: number): Promise<OpResult> {
-    const result = await attempt(() => api.postPaymentCancel(this.client, posterId));
+  /** Cancels by the payment's own id (the detail's "id"), not the poster's. */
+  async cancelPayment(paymentId: number): Promise<OpResult> {
+    const result = await attempt(() => api.postPaymentCancel(this.client, paymentId));
     return result.kind === 'done' ? done() : result;
   }
 

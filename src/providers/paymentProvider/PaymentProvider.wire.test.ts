@@ -195,7 +195,8 @@ describe('retry of a pending payment', () => {
       amount: 5000 + 15000 + 3000,
     });
     expect(result.kind === 'done' && result.value.fib?.qrCode).toMatch(/^data:image\/png;base64,/);
-    expect(busy).toEqual([true, false]);
+    // The detail's arrival is told too, while still busy.
+    expect(busy).toEqual([true, true, false]);
   });
 
   it('a failure passes on with the busy flag off', async () => {
@@ -210,11 +211,15 @@ describe('retry of a pending payment', () => {
     expect(await payments.retryPayment(57)).toEqual({ kind: 'refused', status: 403 });
   });
 
-  it('a cancelled payment can no longer be cancelled or retried', async () => {
-    expect((await payments.cancelPayment(57)).kind).toBe('done');
-    expect(sent()).toEqual(['POST payment/cancel/57']);
-    expect(bodies()[0]).toBe('');
-    expect(await payments.cancelPayment(57)).toEqual({ kind: 'refused', status: 400 });
+  it('a cancel goes by the payment id; a cancelled payment can no longer be cancelled or retried', async () => {
+    const detail = await payments.fetchPay(57);
+    if (detail.kind !== 'done') throw new Error('no payment detail');
+    const { id } = detail.value;
+    expect(id).not.toBe(57);
+    expect((await payments.cancelPayment(id)).kind).toBe('done');
+    expect(sent()).toEqual(['GET payment/detail/57', `POST payment/cancel/${id}`]);
+    expect(bodies()[1]).toBe('');
+    expect(await payments.cancelPayment(id)).toEqual({ kind: 'refused', status: 400 });
     expect(await payments.retryPayment(57)).toEqual({ kind: 'refused', status: 400 });
   });
 });

@@ -38,8 +38,8 @@ export interface RetryBody {
 export const postPaymentRetry = (client: AxiosInstance, posterId: number, body: RetryBody) =>
   postData(client, `payment/retry/${pathId(posterId)}`, body);
 
-export const postPaymentCancel = (client: AxiosInstance, posterId: number) =>
-  postData(client, `payment/cancel/${pathId(posterId)}`);
+export const postPaymentCancel = (client: AxiosInstance, paymentId: number) =>
+  postData(client, `payment/cancel/${pathId(paymentId)}`);
 
 // Points and balances: the user's, or a store's
 
