@@ -13,6 +13,8 @@ export interface PickedImage {
 export interface MediaPicker {
   /** Undefined when the user picked nothing. */
   pickOneImage(): Promise<PickedImage | undefined>;
+  /** One photo from the camera; undefined when the user took none. */
+  takePhoto(): Promise<PickedImage | undefined>;
   /** Several gallery images at once; empty when the user picked nothing. */
   pickImages(): Promise<File[]>;
   /** One gallery video, any length; undefined when the user picked nothing. */
@@ -32,24 +34,30 @@ function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
   });
 }
 
+/** One picture by the file chooser; `capture` asks a phone's browser for its camera. */
+function chooseOneImage(capture: boolean): Promise<PickedImage | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (capture) input.setAttribute('capture', 'environment');
+    input.addEventListener(
+      'change',
+      () => {
+        const file = input.files?.[0];
+        resolve(file ? { path: localFiles.keep(file, file.name), name: file.name } : undefined);
+      },
+      { once: true },
+    );
+    input.addEventListener('cancel', () => resolve(undefined), { once: true });
+    input.click();
+  });
+}
+
 // The same file chooser serves the browser and the device's web view.
 const fileInputPicker: MediaPicker = {
-  pickOneImage: () =>
-    new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.addEventListener(
-        'change',
-        () => {
-          const file = input.files?.[0];
-          resolve(file ? { path: localFiles.keep(file, file.name), name: file.name } : undefined);
-        },
-        { once: true },
-      );
-      input.addEventListener('cancel', () => resolve(undefined), { once: true });
-      input.click();
-    }),
+  pickOneImage: () => chooseOneImage(false),
+  takePhoto: () => chooseOneImage(true),
   pickImages: () => chooseFiles('image/*', true),
   pickVideo: async () => (await chooseFiles('video/*', false))[0],
 };
@@ -81,9 +89,20 @@ async function fromGallery(mediaType: MediaTypeSelection, many: boolean): Promis
   }
 }
 
+async function fromCamera(): Promise<PickedImage | undefined> {
+  try {
+    const file = await fileOf(await Camera.takePhoto({ quality: 100 }), 'image/jpeg');
+    return { path: localFiles.keep(file, file.name), name: file.name };
+  } catch (error) {
+    if (isCancel(error)) return undefined;
+    throw error;
+  }
+}
+
 // On the device the gallery itself: several photos at once, or one video of any length.
 const galleryPicker: MediaPicker = {
   pickOneImage: () => fileInputPicker.pickOneImage(),
+  takePhoto: fromCamera,
   pickImages: () => fromGallery(MediaTypeSelection.Photo, true),
   pickVideo: async () => (await fromGallery(MediaTypeSelection.Video, false))[0],
 };
@@ -94,11 +113,12 @@ export const mediaFacility = makeFacility<MediaPicker>(() =>
 
 export const media: MediaPicker = {
   pickOneImage: () => mediaFacility.impl.pickOneImage(),
+  takePhoto: () => mediaFacility.impl.takePhoto(),
   pickImages: () => mediaFacility.impl.pickImages(),
   pickVideo: () => mediaFacility.impl.pickVideo(),
 };
 
-/** Test fake: gives the next queued blob (or nothing) as the picked picture. */
+/** Test fake: gives the next queued blob (or nothing) as the picked picture or the photo taken. */
 export function fakeMedia() {
   const queue: (Blob | undefined)[] = [];
   const galleryQueue: (File[] | Error)[] = [];
@@ -109,6 +129,9 @@ export function fakeMedia() {
       picks++;
       const blob = queue.shift();
       return blob ? { path: localFiles.keep(blob, 'photo.png'), name: 'photo.png' } : undefined;
+    },
+    takePhoto() {
+      return picker.pickOneImage();
     },
     async pickImages() {
       picks++;

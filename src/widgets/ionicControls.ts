@@ -13,6 +13,10 @@ import {
   IonChip as ChipElement,
 } from '@ionic/core/components/ion-chip.js';
 import {
+  defineCustomElement as defineDatetime,
+  IonDatetime as DatetimeElement,
+} from '@ionic/core/components/ion-datetime.js';
+import {
   defineCustomElement as defineFabButton,
   IonFabButton as FabButtonElement,
 } from '@ionic/core/components/ion-fab-button.js';
@@ -116,3 +120,8 @@ export const IonSegmentButton = wrap<'IonSegmentButton'>(
   SegmentButtonElement,
   defineSegmentButton,
 );
+
+export const IonDatetime = wrap<'IonDatetime'>('ion-datetime', DatetimeElement, defineDatetime, {
+  ...changeEvents,
+  onIonCancel: 'ionCancel',
+});

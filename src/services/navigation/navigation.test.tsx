@@ -177,8 +177,8 @@ describe('named pages in the root stack', () => {
     renderApp();
     void AppNavigator.pushNamed('/profileScreen');
     await shown('/profileScreen');
-    void AppNavigator.pushNamed('/workingHoursScreen');
-    await shown('/workingHoursScreen');
+    void AppNavigator.pushNamed('/myFollowingsScreen');
+    await shown('/myFollowingsScreen');
     AppNavigator.pop();
     await shown('/profileScreen');
     void AppNavigator.pushNamedUnchecked('/nowhere');
@@ -188,7 +188,7 @@ describe('named pages in the root stack', () => {
     const views = () =>
       analytics.calls.filter(([method]) => method === 'logScreenView').map(([, name]) => name);
     await waitFor(() =>
-      expect(views()).toEqual(['/profileScreen', '/workingHoursScreen', '/profileScreen']),
+      expect(views()).toEqual(['/profileScreen', '/myFollowingsScreen', '/profileScreen']),
     );
   });
 
