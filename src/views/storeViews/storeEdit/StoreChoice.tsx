@@ -26,7 +26,10 @@ export function StoreChoice({
     if (typeof chosen === 'number' && chosen !== value) onChoose(chosen);
   });
   return (
-    <div className={`store-field${error ? ' store-field--invalid' : ''}`}>
+    <div
+      className={`store-field${error ? ' store-field--invalid' : ''}`}
+      data-testid={`${testId}-field`}
+    >
       <IonSelect
         ref={select}
         className="store-choice"
