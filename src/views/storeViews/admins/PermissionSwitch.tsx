@@ -16,7 +16,7 @@ export function PermissionSwitch({
     onChange(checked),
   );
   return (
-    <div className="permission-switch">
+    <div className="permission-switch" data-on={on}>
       <IonToggle
         ref={toggle}
         checked={on}
