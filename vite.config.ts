@@ -31,6 +31,7 @@ const fixtureInput =
             pointsShop: page('./e2e/fixtures/pointsShop.html'),
             myAds: page('./e2e/fixtures/myAds.html'),
             adMedia: page('./e2e/fixtures/adMedia.html'),
+            storeManagement: page('./e2e/fixtures/storeManagement.html'),
           },
         },
       }

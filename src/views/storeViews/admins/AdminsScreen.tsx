@@ -40,7 +40,7 @@ function AdminList({ store }: { store: MyStoreModel }) {
                   open(admin);
                 }}
               >
-                <i className="ri-edit-line" aria-hidden="true" />
+                <i className="ri-pencil-line" aria-hidden="true" />
               </button>
             }
           />

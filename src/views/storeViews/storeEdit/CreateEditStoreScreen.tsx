@@ -295,7 +295,7 @@ export function CreateEditStoreScreen({ storeId, isCreate }: CreateEditStoreScre
                 data-testid="store-hours"
                 onClick={() => void AppNavigator.pushNamed('/workingHoursScreen')}
               >
-                <i className="ri-calendar-line store-edit__button-icon" aria-hidden="true" />
+                <i className="ri-history-line store-edit__button-icon" aria-hidden="true" />
                 {t('workingHours')}
               </IonButton>
             )}

@@ -58,7 +58,7 @@ export function PictureBand({
   onTap: (kind: Imagetype) => void;
 }) {
   const { t } = useTranslation();
-  const camera = <i className="ri-camera-fill picture-band__camera" aria-hidden="true" />;
+  const camera = <i className="ri-image-line picture-band__camera" aria-hidden="true" />;
   return (
     <div className="picture-band">
       <button

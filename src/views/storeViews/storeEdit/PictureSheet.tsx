@@ -29,7 +29,7 @@ export function PictureSheet({
           data-testid="pick-camera"
           onClick={() => onChoose('camera')}
         >
-          <i className="ri-camera-line picture-sheet__icon" aria-hidden="true" />
+          <i className="ri-focus-3-line picture-sheet__icon" aria-hidden="true" />
           <span className="tx-bodyLarge">{t('camera')}</span>
         </button>
       </div>

@@ -77,7 +77,7 @@ export function WeeksField({ index, entry, onChoose, onClear }: WeeksFieldProps)
         data-testid={`day-${index}-clear`}
         onClick={() => onClear(index)}
       >
-        <i className="ri-close-circle-line" aria-hidden="true" />
+        <i className="ri-close-circle-fill" aria-hidden="true" />
       </button>
     </div>
   );
