@@ -31,17 +31,18 @@ const photo = (colour: string) =>
     .toBuffer();
 
 /** The app signed in as Ahmed at home, with one store management screen over it. */
-async function openFixture(lang: Lang, query: string): Promise<PhonePage> {
+async function openFixture(lang: Lang, query: string, dark = false): Promise<PhonePage> {
   const p = await openPhone(h, { locale: lang });
   await p.context.grantPermissions(['geolocation'], { origin: h.appUrl });
   await p.context.setGeolocation(HERE);
   await p.context.addInitScript(
-    ([language, locale]) => {
+    ([language, locale, isDark]) => {
       localStorage.setItem('language', language);
       localStorage.setItem('locale', locale);
       localStorage.setItem('secure:token', 'sample-token-ahmed');
+      if (isDark) localStorage.setItem('isDarkMode', 'true');
     },
-    [API_LANGUAGE[lang], lang] as const,
+    [API_LANGUAGE[lang], lang, dark] as const,
   );
   await p.page.goto(`${h.appUrl}e2e/fixtures/storeManagement.html?${query}`);
   return p;
@@ -121,7 +122,8 @@ describe('store management in Chromium', () => {
     '%s: an owner edits the store and its hours, then updates',
     async (lang) => {
       const tr = texts(lang);
-      const p = await openFixture(lang, 'open=edit&store=1');
+      // Arabic in the dark theme: the picker stays English and light.
+      const p = await openFixture(lang, 'open=edit&store=1', lang === 'ar');
       const name = p.page.getByTestId('store-name').locator('input');
       await name.waitFor();
       expect(await p.page.getByTestId('store-province').count()).toBe(0);
@@ -140,6 +142,17 @@ describe('store management in Chromium', () => {
       await expect
         .poll(() => wheel.evaluate((el) => el.shadowRoot?.textContent ?? ''))
         .toMatch(/AM.*PM|PM.*AM/s);
+      expect(
+        await p.page
+          .getByTestId('time-picker')
+          .evaluate((el) => getComputedStyle(el).backgroundColor),
+      ).toBe('rgb(255, 255, 255)');
+      if (lang === 'ar')
+        expect(
+          await p.page.evaluate(() =>
+            document.documentElement.classList.contains('ion-palette-dark'),
+          ),
+        ).toBe(true);
       await p.page.screenshot({ path: `${ARTIFACTS}/store-hours-picker-${lang}.png` });
       await p.page.getByTestId('time-picker-ok').click();
       await expect.poll(() => hours.getByTestId('day-6-start').inputValue()).toMatch(TIME);
