@@ -32,6 +32,8 @@ const fixtureInput =
             myAds: page('./e2e/fixtures/myAds.html'),
             adMedia: page('./e2e/fixtures/adMedia.html'),
             storeManagement: page('./e2e/fixtures/storeManagement.html'),
+            points: page('./e2e/fixtures/points.html'),
+            adOptions: page('./e2e/fixtures/adOptions.html'),
           },
         },
       }

@@ -11,10 +11,14 @@ import { readGlyphMap, scanSources } from '../scripts/iconSubset';
 
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 
-/** Bytes; a short margin over what the first screen weighs now. */
+/**
+ * Bytes; a short margin over what the first screen weighs now. The icon font holds every
+ * glyph the app names, so it grows a little with each screen; its margin lets a screen take
+ * the icon it needs rather than a look-alike already in the font.
+ */
 const BUDGET = {
   firstScreenJsGzip: 236_000,
-  iconFont: 4_000,
+  iconFont: 6_000,
 };
 
 interface ManifestChunk {

@@ -213,9 +213,16 @@ describe('picking a point', () => {
     await expect.poll(() => camera(p)).toEqual({ ...HERE, zoom: 15 });
     await mapPage(p).locator('.map-screen__pick').click();
     await p.page.waitForURL(/\/addAddressScreen\/\d+$/);
-    await expect(visible(p, 'route-args').textContent()).resolves.toBe(
-      `truenull${JSON.stringify(HERE)}`,
-    );
+    // The new address's form, its mini map on the pinned point.
+    await expect
+      .poll(() =>
+        p.page
+          .locator(
+            '.ion-page:not(.ion-page-hidden)[data-testid="add-address-screen"] [data-testid="map-stand-in"]',
+          )
+          .textContent(),
+      )
+      .toBe(`${HERE.latitude.toFixed(5)}, ${HERE.longitude.toFixed(5)}`);
     expect(p.errors).toEqual([]);
     await p.context.close();
   });

@@ -130,10 +130,13 @@ describe('the property form', () => {
       await pressNext(p, 1);
 
       await p.page.waitForURL(/\/adOptionsScreen\/\d+$/);
-      const args = await p.page
-        .locator('.ion-page:not(.ion-page-hidden) [data-testid="route-args"] li')
-        .allTextContents();
-      expect(args).toEqual(['13', 'false', 'null', 'null', 'null']);
+      // The options of leaf 13 for a new personal poster: no poster id, not for a store.
+      await p.page.getByTestId('receipt-section').waitFor();
+      expect(
+        h.api.requests.some((r) =>
+          r.path.endsWith('category/13/features?posterId=&isForStores=false'),
+        ),
+      ).toBe(true);
       expect(p.errors).toEqual([]);
       await p.context.close();
     },

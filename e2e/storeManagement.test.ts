@@ -78,6 +78,8 @@ describe('store management in Chromium', () => {
       );
       expect(await p.page.getByTestId('store-slogan').count()).toBe(0);
       await pickPicture(p, 'logo-picture', '#c0392b');
+      // The logo is cropped square first; the cover goes on as picked.
+      await p.page.getByTestId('crop-apply').click();
       await p.page.getByTestId('logo-picked').waitFor();
       await pickPicture(p, 'cover-picture', '#2471a3');
       await p.page.getByTestId('cover-picked').waitFor();

@@ -64,4 +64,23 @@ describe('sample points shop', () => {
     }
     expect(statuses).toEqual([2, 3, 4, -400]);
   });
+
+  it("sponsors' offers answer but store 5's; store orders come with and without an address", async () => {
+    const offer = async (id: number) => (await call(url(`tandrelbox/product/offer/${id}`))).status;
+    expect([await offer(1), await offer(3), await offer(5)]).toEqual([200, 200, 404]);
+    const page = (
+      await call(url('tandrelbox/store/1/orders?status=&page=1&pageSize=24'), {
+        token: AHMED,
+      })
+    ).json as {
+      order: { items: { orderId: number; userAddress?: { mobile: string; xLongitude: number } }[] };
+    };
+    const items = page.order.items;
+    expect(items[0]).toMatchObject({
+      orderId: 1000,
+      userAddress: { xLongitude: 44, yLatitude: 33.3 },
+    });
+    expect(items.some((o) => o.userAddress === undefined)).toBe(true);
+    expect(items.some((o) => o.userAddress?.mobile === '')).toBe(true);
+  });
 });

@@ -17,6 +17,7 @@ export interface Controls {
   subscriptions(): unknown;
   chat(action: string, body: Record<string, unknown>): unknown;
   notify(body: Record<string, unknown>): unknown;
+  checkIn(body: Record<string, unknown>): unknown;
 }
 
 const bad = (message: string) => new HttpError(400, message);
@@ -104,6 +105,8 @@ export async function control(req: IncomingMessage, c: Controls): Promise<Reply>
       return json(true);
     case 'POST /__test/notify':
       return json(c.notify(body));
+    case 'POST /__test/checkin':
+      return json(c.checkIn(body));
     default:
       if (post && path.startsWith('/__test/chat/'))
         return json(c.chat(path.slice('/__test/chat/'.length), body));

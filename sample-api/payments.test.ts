@@ -37,6 +37,52 @@ describe('sample payments', () => {
     }
   });
 
+  it('the check-in control sets the state: due now, due in 90.5 seconds, done today', async () => {
+    const noon = Date.UTC(2030, 5, 1, 12);
+    api().setClock(() => noon);
+    const token = api().state.tokens.issue(6);
+    const info = async () =>
+      (await call(url('tandrelbox/checkin/info'), { token })).json as Record<string, unknown>;
+    const checkIn = () => call(url('tandrelbox/checkin/new/1'), { body: { deviceId: '' }, token });
+    try {
+      api().checkIn({ userId: 6, state: 'soon' });
+      expect(await info()).toMatchObject({
+        canCehckIn: false,
+        nextCheckInOn: '2030-06-01T12:01:30.500Z',
+      });
+      expect((await checkIn()).status).toBe(700);
+      api().setClock(() => noon + 90_500);
+      expect(await info()).toMatchObject({ canCehckIn: true, nextCheckInOn: null });
+
+      api().checkIn({ userId: 6, state: 'done' });
+      expect(await info()).toMatchObject({
+        canCehckIn: false,
+        nextCheckInOn: '2030-06-02T00:00:00',
+      });
+      const refused = await checkIn();
+      expect([refused.status, refused.raw]).toEqual([
+        700,
+        'You have already checked in today. Come back tomorrow.',
+      ]);
+
+      api().checkIn({ userId: 6, state: 'due' });
+      expect(await info()).toMatchObject({ canCehckIn: true, nextCheckInOn: null });
+      expect((await checkIn()).status).toBe(200);
+    } finally {
+      api().setClock(() => Date.now());
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['sets a known state', { state: 'done' }, 200],
+    ['refuses an unknown state', { state: 'later' }, 400],
+    ['refuses an unknown user', { state: 'due', userId: 999 }, 400],
+  ])('over HTTP the check-in control %s', async (_, body, status) => {
+    const answer = await call(`${api().origin}/__test/checkin`, { body });
+    expect(answer.status).toBe(status);
+    api().checkIn({ state: 'due' });
+  });
+
   it.each<[string, unknown, number]>([
     ['a check-in without a device id text', {}, 400],
     ['a check-in for an offer that does not exist', { deviceId: '' }, 404],

@@ -141,3 +141,44 @@ describe('poster upload', () => {
     });
   });
 });
+
+describe('the promotion choice of an upload', () => {
+  const get = async (path: string) =>
+    (
+      await fetch(`${api().baseApi}${path}`, { headers: { Authorization: `Bearer ${TOKEN}` } })
+    ).json() as Promise<Record<string, unknown>>;
+  const choice = (topic: string, over: Record<string, unknown>) =>
+    data({ Topic: topic, planId: null, featureIds: [], paymentMethod: null, points: 0, ...over });
+
+  it.each([
+    // Category 13 publishes for 5,000; plan 1 costs 10,000; a point takes off 250.
+    ['ZainCash', { planId: 1, paymentMethod: 2 }, 15000, 0, 0, 'zainCashPaymentUrl'],
+    ['FIB', { featureIds: [21], paymentMethod: 1 }, 8000, 0, 0, 'fib'],
+    ['the wallet', { planId: 1, paymentMethod: 3 }, 15000, 1, 15000, undefined],
+    ['points alone', { points: 20 }, 0, 1, 0, undefined],
+  ] as const)(
+    'paid by %s: the payment detail and what is taken',
+    async (_, over, amount, status, debited, page) => {
+      const before = { balance: await get('user/balance'), points: await get('user/points') };
+      const topic = `Choice ${JSON.stringify(over)}`;
+      const { status: code, json } = await upload('poster/autocreate', choice(topic, over));
+      expect(code).toBe(200);
+      const detail = await get(`payment/detail/${json.id as number}`);
+      expect(detail).toMatchObject({ amount, status });
+      if (page) expect(detail[page]).toBeTruthy();
+      expect(await get('user/balance')).toBe((before.balance as unknown as number) - debited);
+      const spent = (over as { points?: number }).points ?? 0;
+      expect(await get('user/points')).toBe((before.points as unknown as number) - spent);
+    },
+  );
+
+  it('a wallet too short for the amount refuses the upload and keeps nothing', async () => {
+    // Store 3's wallet holds 20,000; the platinum plan alone costs 25,000.
+    const body = choice('Too dear', { StoreId: 3, planId: 3, paymentMethod: 3 });
+    expect((await upload('poster/autocreate', body)).status).toBe(400);
+    expect(await get('stores/me/3/balance')).toBe(20000);
+    // Refused, so not "added before" either.
+    const cheaper = { ...body, planId: null, paymentMethod: 2 };
+    expect((await upload('poster/autocreate', cheaper)).status).toBe(200);
+  });
+});

@@ -29,7 +29,7 @@ import { notifyControl } from './routes/notificationControl';
 import { notificationRoutes } from './routes/notifications';
 import { ownPosterRoutes } from './routes/ownPosters';
 import { offerRoutes } from './routes/offers';
-import { paymentRoutes } from './routes/payments';
+import { checkInControl, paymentRoutes } from './routes/payments';
 import { placeRoutes } from './routes/places';
 import { posterRoutes } from './routes/posters';
 import { postingRoutes } from './routes/posting';
@@ -81,6 +81,8 @@ export interface SampleApi {
   chat(action: string, body: Record<string, unknown>): unknown;
   /** A new notification for a user (see routes/notificationControl.ts); gives its push message. */
   notify(body: Record<string, unknown>): unknown;
+  /** A user's check-in due now, in 90.5 seconds or done today (see routes/payments.ts). */
+  checkIn(body: Record<string, unknown>): unknown;
   /** Sockets subscribed to the channel: tests wait for the app to subscribe before triggering. */
   subscribers(channel: string): number;
   fault(match: string | RegExp, fault: Fault | null): void;
@@ -284,6 +286,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     chat: (action: string, body: Record<string, unknown>) =>
       chatControl(state, origin, action, body),
     notify: (body: Record<string, unknown>) => notifyControl(state, body),
+    checkIn: (body: Record<string, unknown>) => checkInControl(state, body),
     counters: () => ({
       posterViews: Object.fromEntries(state.posterViews),
       phoneViews: Object.fromEntries(state.phoneViews),
@@ -387,6 +390,7 @@ export async function startSampleApi(opts: SampleApiOptions = {}): Promise<Sampl
     subscriptionLog: hub.subscriptionLog,
     chat: controls.chat,
     notify: controls.notify,
+    checkIn: controls.checkIn,
     fault: controls.fault,
     setClock: (fn) => {
       clock = fn;

@@ -25,4 +25,5 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_PAGE?: string;
   readonly VITE_FACEBOOK_APP_LINK?: string;
   readonly VITE_MAPS_LINK_HOST?: string;
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
 }

@@ -21,6 +21,7 @@ import {
   BOX_PRODUCTS,
   BOX_STATUSES,
   SHOP_SPONSOR,
+  type BoxOrderAddress,
   type BoxProductSeed,
 } from '../seed/box';
 import { mediaName } from '../seed/media';
@@ -63,6 +64,8 @@ interface Order {
   note: Text3 | null;
   at: number;
   addressId: number | null;
+  /** The address a seeded order was delivered to, kept apart from the user's own list. */
+  delivery?: BoxOrderAddress;
   card: Card | null;
 }
 
@@ -82,6 +85,7 @@ function ordersOf(ctx: Ctx): Order[] {
         note: o.note,
         at: started - o.daysAgo * DAY,
         addressId: null,
+        delivery: o.address,
         card: product.isPrepaidCard
           ? { serial: String(200_000_000_000 + i), pin: String(30_000_000_000_000 + i * 7) }
           : null,
@@ -176,9 +180,10 @@ const cardProvider = 'Zain';
 function orderMap(ctx: Ctx, o: Order, forStore: boolean) {
   const s = statusOf(o.status);
   const address =
-    o.addressId === null
+    o.delivery ??
+    (o.addressId === null
       ? undefined
-      : ctx.state.addresses.get(o.userId)?.find((a) => a.id === o.addressId);
+      : ctx.state.addresses.get(o.userId)?.find((a) => a.id === o.addressId));
   return {
     orderId: o.orderId,
     productId: o.product.id,

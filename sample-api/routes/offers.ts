@@ -3,6 +3,7 @@ import { badRequest, bodyObject, idParam, notFound, type Ctx } from '../context'
 import { mediaUrl } from '../records/common';
 import { get, post, type Route } from '../router';
 import { mediaName, OFFER_SIZES } from '../seed/media';
+import { OFFERLESS_STORES } from '../seed/box';
 import type { Offer } from '../seed/offers';
 import { pick } from '../seed/text';
 import { placesOf } from './posterQuery';
@@ -78,7 +79,8 @@ function checkInOffer(ctx: Ctx) {
 /** The offer of the store that sponsors a points-shop item. */
 function storeOffer(ctx: Ctx) {
   const storeId = idParam(ctx);
-  if (!ctx.cat.stores.some((s) => s.id === storeId)) throw notFound();
+  if (!ctx.cat.stores.some((s) => s.id === storeId) || OFFERLESS_STORES.has(storeId))
+    throw notFound();
   const pool = ctx.cat.offers;
   return json(record(ctx, pool[storeId % pool.length], IMAGE_TYPE.Box));
 }

@@ -92,6 +92,8 @@ interface PaymentRun {
   byPoster: Map<number, Payment>;
   byId: Map<number, Payment>;
   checkedInOn: Map<number, number>;
+  /** Set by the test control: no check-in before this time. */
+  checkInDueAt: Map<number, number>;
   bought: Map<number, Bought[]>;
   history: Map<string, HistoryLine[]>;
 }
@@ -99,9 +101,13 @@ interface PaymentRun {
 const runs = new WeakMap<RunState, PaymentRun>();
 
 function runOf(ctx: Ctx): PaymentRun {
-  let run = runs.get(ctx.state);
+  return runOfState(ctx.state);
+}
+
+function runOfState(state: RunState): PaymentRun {
+  let run = runs.get(state);
   if (!run) {
-    const started = ctx.state.catalogue.startedAt;
+    const started = state.catalogue.startedAt;
     const bought = new Map<number, Bought[]>();
     for (const [userId, ids] of BOUGHT_CARDS)
       bought.set(
@@ -121,10 +127,11 @@ function runOf(ctx: Ctx): PaymentRun {
       byPoster: new Map(),
       byId: new Map(),
       checkedInOn: new Map(),
+      checkInDueAt: new Map(),
       bought,
       history: new Map(),
     };
-    runs.set(ctx.state, run);
+    runs.set(state, run);
   }
   return run;
 }
@@ -224,9 +231,12 @@ function queriedPoster(ctx: Ctx): Poster | undefined {
   return poster && ctx.userId !== undefined && mayPay(poster, ctx.userId) ? poster : undefined;
 }
 
-function mayPay(poster: Poster, userId: number): boolean {
+function mayPay(
+  poster: Pick<Poster, 'storeId'> & { ownerId?: number; userId?: number },
+  userId: number,
+): boolean {
   if (poster.storeId !== null) return STORE_ADMINS.get(poster.storeId)?.includes(userId) ?? false;
-  return poster.ownerId === userId;
+  return (poster.ownerId ?? poster.userId) === userId;
 }
 
 const forStores = (ctx: Ctx) => ctx.query.get('isForStores') === 'true';
@@ -311,7 +321,13 @@ function methods(ctx: Ctx) {
 
 function posterPayment(ctx: Ctx): Payment {
   const user = currentUser(ctx);
-  const poster = ctx.cat.posterById.get(idParam(ctx));
+  const posterId = idParam(ctx);
+  const poster = ctx.cat.posterById.get(posterId);
+  const uploaded = poster ? undefined : runOf(ctx).byPoster.get(posterId);
+  if (uploaded) {
+    if (!mayPay(uploaded, user.id)) throw forbidden();
+    return uploaded;
+  }
   if (!poster) throw notFound();
   if (!mayPay(poster, user.id)) throw forbidden();
   const run = runOf(ctx);
@@ -364,15 +380,33 @@ const optionalInt = (v: unknown): number | null => {
   return v;
 };
 
-/** The new choice replaces the old one on the pending payment; the amount is worked out again. */
-function retry(ctx: Ctx) {
-  const payment = posterPayment(ctx);
-  if (payment.status !== STATUS.Pending) throw badRequest(TEXTS.notPending);
-  const body = bodyObject(ctx);
-  const planId = optionalInt(body.PlanId);
-  const method = optionalInt(body.PaymentMethod);
-  const featureIds = body.FeatureIds;
-  const points = body.points;
+/** A promotion choice as the app sends it, in the upload or the retry. */
+export interface Choice {
+  planId: number | null;
+  featureIds: unknown;
+  method: number | null;
+  points: unknown;
+}
+
+/** Who pays: the store's points and wallet for a store's poster, else the user's. */
+function purse(ctx: Ctx, p: { userId: number; storeId: number | null }) {
+  const run = runOf(ctx);
+  const owner = p.storeId ?? p.userId;
+  return {
+    points: p.storeId === null ? run.points : run.storePoints,
+    balance: p.storeId === null ? run.balance : run.storeBalance,
+    owner,
+  };
+}
+
+/**
+ * Prices the choice and settles what can be settled at once: points are spent, a wallet is
+ * debited (refused when short), nothing due completes the payment; an amount due by an outside
+ * service leaves it pending. Checks everything before changing anything.
+ */
+function charge(ctx: Ctx, payment: Payment, choice: Choice): void {
+  const { planId, method } = choice;
+  const { featureIds, points } = choice;
   if (!Array.isArray(featureIds) || !featureIds.every(isInt)) throw badRequest();
   if (typeof points !== 'number' || !(points >= 0)) throw badRequest();
   if (method !== null && !Object.values(METHOD).includes(method as never)) throw badRequest();
@@ -383,8 +417,10 @@ function retry(ctx: Ctx) {
     if (!f || (f.storesOnly && payment.storeId === null)) throw badRequest();
     return f;
   });
-  if (points > (runOf(ctx).points.get(payment.userId) ?? 0))
-    throw badRequest(TEXTS.notEnoughPoints);
+  const wallet = purse(ctx, payment);
+  // Points the payment held before come back first.
+  const held = (wallet.points.get(wallet.owner) ?? 0) + payment.points;
+  if (points > held) throw badRequest(TEXTS.notEnoughPoints);
   const publish = publishPriceOf(ctx, payment.categoryId);
   const lines: Line[] = [
     { title: PUBLISH_TITLE, price: publish },
@@ -393,7 +429,12 @@ function retry(ctx: Ctx) {
   ];
   const total = lines.reduce((sum, l) => sum + l.price, 0);
   const amount = Math.max(0, total - points * POINT_RATE);
+  const byWallet = amount > 0 && method === METHOD.Wallet;
+  const balance = wallet.balance.get(wallet.owner) ?? 0;
+  if (byWallet && amount > balance) throw badRequest(TEXTS.noBalance);
   if (points > 0) lines.push({ title: t('Points', 'النقاط', 'خاڵەکان'), price: amount - total });
+  wallet.points.set(wallet.owner, held - points);
+  if (byWallet) wallet.balance.set(wallet.owner, balance - amount);
   Object.assign(payment, {
     planId,
     featureIds: chosen.map((f) => f.id),
@@ -401,8 +442,49 @@ function retry(ctx: Ctx) {
     points,
     amount,
     lines,
+    status: amount === 0 || byWallet ? STATUS.Completed : STATUS.Pending,
+  });
+}
+
+/** The new choice replaces the old one on the pending payment; the amount is worked out again. */
+function retry(ctx: Ctx) {
+  const payment = posterPayment(ctx);
+  if (payment.status !== STATUS.Pending) throw badRequest(TEXTS.notPending);
+  const body = bodyObject(ctx);
+  charge(ctx, payment, {
+    planId: optionalInt(body.PlanId),
+    featureIds: body.FeatureIds,
+    method: optionalInt(body.PaymentMethod),
+    points: body.points,
   });
   return json({ id: payment.id, status: payment.status });
+}
+
+/** The payment of a poster being uploaded; throws, changing nothing, when the choice is refused. */
+export function chargeNewPoster(
+  ctx: Ctx,
+  poster: { id: number; ownerId: number; storeId: number | null; categoryId: number },
+  choice: Choice,
+): void {
+  const run = runOf(ctx);
+  const payment: Payment = {
+    id: ctx.state.newId(),
+    userId: poster.ownerId,
+    posterId: poster.id,
+    storeId: poster.storeId,
+    categoryId: poster.categoryId,
+    status: STATUS.Pending,
+    method: null,
+    planId: null,
+    featureIds: [],
+    points: 0,
+    amount: 0,
+    lines: [],
+    key: newKey(),
+  };
+  charge(ctx, payment, choice);
+  run.byPoster.set(poster.id, payment);
+  run.byId.set(payment.id, payment);
 }
 
 function cancel(ctx: Ctx) {
@@ -620,18 +702,52 @@ function history(ctx: Ctx) {
 
 const dayOf = (ms: number) => Math.floor(ms / DAY);
 
+/** When the user may check in next, or undefined when now. */
+function nextCheckIn(run: PaymentRun, userId: number, now: number): string | undefined {
+  const today = dayOf(now);
+  if (run.checkedInOn.get(userId) === today) return isoLocal((today + 1) * DAY);
+  const dueAt = run.checkInDueAt.get(userId);
+  // With its zone and fraction, so the seconds left are the same on any device.
+  if (dueAt !== undefined && dueAt > now) return new Date(dueAt).toISOString();
+  return undefined;
+}
+
 function checkInMap(ctx: Ctx, userId: number) {
   const run = runOf(ctx);
-  const today = dayOf(ctx.state.now());
-  const done = run.checkedInOn.get(userId) === today;
+  const next = nextCheckIn(run, userId, ctx.state.now());
   return {
-    canCehckIn: !done,
+    canCehckIn: next === undefined,
     points: run.points.get(userId) ?? 0,
-    nextCheckInOn: done ? `${isoLocal((today + 1) * DAY)}` : null,
+    nextCheckInOn: next ?? null,
     headlineTitle: pick(TEXTS.checkInHeadline, ctx.lang),
     infoTitle: pick(TEXTS.checkInInfo, ctx.lang),
     adsSeconds: 5,
   };
+}
+
+/** How far off the "soon" check-in of the test control is. */
+export const CHECK_IN_SOON_MS = 90_500;
+const CHECK_IN_STATES = ['due', 'soon', 'done'] as const;
+
+/**
+ * Test control: a user's check-in due now, due in 90.5 seconds, or done today (refused with
+ * status 700 until tomorrow).
+ */
+export function checkInControl(state: RunState, body: Record<string, unknown>) {
+  const userId = body.userId ?? 1;
+  if (!Number.isInteger(userId) || !state.userById(userId as number))
+    throw new HttpError(400, 'unknown "userId"');
+  const wanted = body.state;
+  if (!CHECK_IN_STATES.some((s) => s === wanted))
+    throw new HttpError(400, `"state" must be one of ${CHECK_IN_STATES.join(', ')}`);
+  const run = runOfState(state);
+  const id = userId as number;
+  const now = state.now();
+  run.checkedInOn.delete(id);
+  run.checkInDueAt.delete(id);
+  if (wanted === 'soon') run.checkInDueAt.set(id, now + CHECK_IN_SOON_MS);
+  if (wanted === 'done') run.checkedInOn.set(id, dayOf(now));
+  return true;
 }
 
 function checkInInfo(ctx: Ctx) {
@@ -644,10 +760,11 @@ function checkIn(ctx: Ctx) {
   if (!ctx.cat.offers.some((o) => o.id === offerId)) throw notFound();
   if (typeof bodyObject(ctx).deviceId !== 'string') throw badRequest();
   const run = runOf(ctx);
-  const today = dayOf(ctx.state.now());
-  if (run.checkedInOn.get(user.id) === today)
+  const now = ctx.state.now();
+  if (nextCheckIn(run, user.id, now) !== undefined)
     return text(pick(TEXTS.checkedIn, ctx.lang), CHECK_IN_REFUSED);
-  run.checkedInOn.set(user.id, today);
+  run.checkInDueAt.delete(user.id);
+  run.checkedInOn.set(user.id, dayOf(now));
   run.points.set(user.id, (run.points.get(user.id) ?? 0) + CHECK_IN_POINTS);
   addHistory(ctx, user.id, {
     type: 2,

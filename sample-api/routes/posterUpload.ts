@@ -2,6 +2,7 @@ import { badRequest, currentUser, idParam, isInt, notFound, type Ctx } from '../
 import { bytes, HttpError, json } from '../http';
 import { mediaUrl } from '../records/common';
 import { get, post, type Route } from '../router';
+import { chargeNewPoster } from './payments';
 import { mediaName } from '../seed/media';
 import { postingCatalogue } from '../seed/posting';
 import type { Poster } from '../seed/posters';
@@ -182,7 +183,9 @@ async function formOf(ctx: Ctx): Promise<FormData> {
   const type = ctx.headers['content-type'];
   if (!isText(type) || !/^multipart\/form-data;/i.test(type)) throw badRequest();
   try {
-    return await new Response(new Uint8Array(ctx.raw), { headers: { 'content-type': type } }).formData();
+    return await new Response(new Uint8Array(ctx.raw), {
+      headers: { 'content-type': type },
+    }).formData();
   } catch {
     throw badRequest();
   }
@@ -263,6 +266,17 @@ async function create(ctx: Ctx) {
   );
   if (twin) return json({ message: ADDED_BEFORE }, 400);
   const id = ctx.state.newId();
+  // The promotion choice is priced and settled, or refused, before the poster is kept.
+  chargeNewPoster(
+    ctx,
+    { id, ownerId: user.id, storeId, categoryId },
+    {
+      planId: data.planId as number | null,
+      featureIds: data.featureIds,
+      method: data.paymentMethod as number | null,
+      points: data.points,
+    },
+  );
   const image = await keepPhotos(ctx, id, files, data);
   uploads.posters.set(id, {
     id,

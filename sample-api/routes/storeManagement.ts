@@ -18,8 +18,15 @@ import {
   SEEDED_WORKING_HOURS,
   STORE_PERMISSIONS,
 } from '../seed/storeManagement';
-import { STORE_ADMINS } from '../seed/stores';
-import { pick, t } from '../seed/text';
+import {
+  ADVISOR_PICTURES,
+  EXTRA_ADVISORS,
+  STORE_PAGE_FIELDS,
+  STORES_HIDING_ADVISORS,
+  STORES_WITHOUT_SHARE_LINK,
+} from '../seed/storePages';
+import { STORE_ADMINS, type Store } from '../seed/stores';
+import { pick, t, type Lang } from '../seed/text';
 import { normalisePhone, type RunState } from '../state';
 import { multipart } from './chat';
 
@@ -157,11 +164,11 @@ function current(ctx: Ctx, storeId: number) {
     lng: 44 + store.id / 10,
     workingHours: SEEDED_WORKING_HOURS.get(storeId) ?? null,
     logo: mediaUrl(ctx, mediaName.storeLogo(storeId)),
-    cover: mediaUrl(ctx, mediaName.storeCover(storeId)),
+    cover: mediaUrl(ctx, mediaName.storeCover(storeId)) as string | null,
     categoryId: store.categoryId,
     placeId: store.placeId,
   };
-  return { ...seed, ...run.edits.get(storeId) };
+  return { ...seed, ...storePageFields(storeId, ctx.lang), ...run.edits.get(storeId) };
 }
 
 const blank = {
@@ -534,19 +541,39 @@ function details(ctx: Ctx) {
     postersCount: posters,
     isFollowed: has(ctx.state.follows),
     notification: has(ctx.state.storeNotifications),
-    owners: [
-      {
-        id: store.advisorId,
-        fullName: pick(store.advisorName, ctx.lang),
-        avatar: null,
-        mobile: store.advisorPhone,
-        location: placeName(ctx, store.placeId),
-        posterCount: posters,
-      },
-    ],
-    showOwners: true,
-    shareLink: shareLink(ctx, 'store', id),
+    owners: storeAdvisors(ctx, store),
+    showOwners: !STORES_HIDING_ADVISORS.has(id),
+    shareLink: STORES_WITHOUT_SHARE_LINK.has(id) ? '' : shareLink(ctx, 'store', id),
   });
+}
+
+function storePageFields(storeId: number, lang: Lang) {
+  const { address, ...fields } = STORE_PAGE_FIELDS.get(storeId) ?? {};
+  return { ...fields, ...(address ? { address: pick(address, lang) } : {}) };
+}
+
+/** The store's own advisor, then any others; each counts their posters in this store. */
+function storeAdvisors(ctx: Ctx, store: Store) {
+  const count = (ownerId: number) =>
+    ctx.cat.posters.filter((p) => p.storeId === store.id && p.ownerId === ownerId).length;
+  const picture = ADVISOR_PICTURES.get(store.id);
+  const own = {
+    id: store.advisorId,
+    fullName: pick(store.advisorName, ctx.lang),
+    avatar: picture === undefined ? null : mediaUrl(ctx, mediaName.avatar(picture)),
+    mobile: store.advisorPhone,
+    location: placeName(ctx, store.placeId),
+    posterCount: count(store.advisorId),
+  };
+  const others = (EXTRA_ADVISORS.get(store.id) ?? []).map((a) => ({
+    id: a.id,
+    fullName: pick(a.fullName, ctx.lang),
+    avatar: null,
+    mobile: a.mobile,
+    location: null,
+    posterCount: count(a.id),
+  }));
+  return [own, ...others];
 }
 
 export const storeManagementRoutes: Route[] = [

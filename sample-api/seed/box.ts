@@ -98,22 +98,70 @@ export const BOX_PRODUCTS: readonly BoxProductSeed[] = Array.from({ length: 30 }
 
 export const SHOP_SPONSOR = t('Tandrel', 'تاندرێل', 'تاندرێل');
 
+/** Where an order is delivered, as the customer gave it. */
+export interface BoxOrderAddress {
+  id: number;
+  fullName: string;
+  mobile: string;
+  address: string;
+  placeId: number;
+  xLongitude: number;
+  yLatitude: number;
+}
+
 export interface BoxOrderSeed {
   userId: number;
   productId: number;
   status: number;
   note: Text3 | null;
   daysAgo: number;
+  address?: BoxOrderAddress;
 }
+
+/** Stores whose sponsored products have no offer to show: their offer request fails. */
+export const OFFERLESS_STORES: ReadonlySet<number> = new Set([5]);
+
+const DELIVERY: readonly BoxOrderAddress[] = [
+  // A whole longitude: the map link writes it 44.0.
+  {
+    id: 9001,
+    fullName: 'Ahmed Ali',
+    mobile: '07701234567',
+    address: 'Street 14, house 7',
+    placeId: 101,
+    xLongitude: 44,
+    yLatitude: 33.3,
+  },
+  {
+    id: 9002,
+    fullName: 'Sara Kareem',
+    mobile: '07509876543',
+    address: 'Near the central park',
+    placeId: 102,
+    xLongitude: 44.4209,
+    yLatitude: 33.3391,
+  },
+  // No number to call.
+  {
+    id: 9003,
+    fullName: 'Omar Hassan',
+    mobile: '',
+    address: 'Block 3, flat 12',
+    placeId: 103,
+    xLongitude: 44.3827,
+    yLatitude: 33.3702,
+  },
+];
 
 const NOTE = t('Call before coming', 'اتصل قبل المجيء', 'پێش هاتن پەیوەندی بکە');
 
 /**
  * Ahmed's own orders (one of them a prepaid card) and 30 orders of other users for store 1, so
- * its list runs over two pages and every status filter has some.
+ * its list runs over two pages and every status filter has some. Some go to a delivery address
+ * (one without a number), the others to none.
  */
 export const BOX_ORDERS: readonly BoxOrderSeed[] = [
-  { userId: 1, productId: 1, status: 1, note: NOTE, daysAgo: 1 },
+  { userId: 1, productId: 1, status: 1, note: NOTE, daysAgo: 1, address: DELIVERY[0] },
   { userId: 1, productId: 2, status: 4, note: null, daysAgo: 2 },
   { userId: 1, productId: 5, status: 3, note: null, daysAgo: 4 },
   ...Array.from({ length: 30 }, (_, i) => ({
@@ -122,5 +170,6 @@ export const BOX_ORDERS: readonly BoxOrderSeed[] = [
     status: 1 + (i % 4),
     note: i % 2 === 0 ? NOTE : null,
     daysAgo: 3 + i,
+    ...(i % 3 === 0 ? {} : { address: DELIVERY[i % 3] }),
   })),
 ];

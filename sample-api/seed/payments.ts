@@ -350,6 +350,11 @@ export const TEXTS = {
     'ئەمڕۆ خۆت تۆمار کردووە. سبەینێ وەرەوە.',
   ),
   notEnoughPoints: t('You do not have enough points', 'ليس لديك نقاط كافية', 'خاڵی پێویستت نییە'),
+  noBalance: t(
+    'Your wallet balance is not enough',
+    'رصيد محفظتك غير كافٍ',
+    'باڵانسی جزدانەکەت بەس نییە',
+  ),
   noPermission: t(
     "You don't have this permission",
     "You don't have this permission",

@@ -25,6 +25,7 @@ const reads = {
   VITE_FACEBOOK_PAGE: () => import.meta.env.VITE_FACEBOOK_PAGE,
   VITE_FACEBOOK_APP_LINK: () => import.meta.env.VITE_FACEBOOK_APP_LINK,
   VITE_MAPS_LINK_HOST: () => import.meta.env.VITE_MAPS_LINK_HOST,
+  VITE_CUSTOMER_SERVICE_PHONE: () => import.meta.env.VITE_CUSTOMER_SERVICE_PHONE,
 } satisfies Record<string, () => string | undefined>;
 
 export type BuildSettingName = keyof typeof reads;

@@ -9,6 +9,8 @@ export interface LatLng {
 export interface LiteMapOptions {
   center: LatLng;
   zoom: number;
+  /** Shown in the marker's info window, opened once the map is ready. */
+  title?: string;
 }
 
 export interface LiteMap {

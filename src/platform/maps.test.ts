@@ -114,3 +114,38 @@ describe('the interactive map with a Google Maps key', () => {
     expect(element.querySelector('[data-testid="map-stand-in"]')).not.toBeNull();
   });
 });
+
+describe('the still map with a Google Maps key', () => {
+  beforeEach(() => vi.stubEnv('VITE_GOOGLE_MAPS_KEY', 'test-key'));
+
+  it('marks the point and opens an info window whose title is text, not markup', async () => {
+    const google = googleApi();
+    const windows: {
+      content: Node;
+      open: ReturnType<typeof vi.fn>;
+      close: ReturnType<typeof vi.fn>;
+    }[] = [];
+    class InfoWindow {
+      open = vi.fn();
+      close = vi.fn();
+      constructor({ content }: { content: Node }) {
+        windows.push({ content, open: this.open, close: this.close });
+      }
+    }
+    const ready = maps.create(document.createElement('div'), {
+      center: IRAQ,
+      zoom: 12,
+      title: '<b>Motors</b>',
+    });
+    scriptLoads({ ...google.api, InfoWindow });
+    const map = await ready;
+    expect(google.made[0].options).toMatchObject({ zoom: 12, gestureHandling: 'none' });
+    expect(google.markers).toHaveLength(1);
+    expect(windows).toHaveLength(1);
+    expect(windows[0].content.nodeType).toBe(Node.TEXT_NODE);
+    expect(windows[0].content.textContent).toBe('<b>Motors</b>');
+    expect(windows[0].open).toHaveBeenCalledTimes(1);
+    map.dispose();
+    expect([windows[0].close.mock.calls.length, google.markers[0].map]).toEqual([1, null]);
+  });
+});

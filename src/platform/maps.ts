@@ -56,6 +56,10 @@ interface GoogleMapsApi {
     [option: string]: unknown;
   }) => GoogleMarker;
   SymbolPath: { CIRCLE: number };
+  InfoWindow: new (options: { content: Node }) => {
+    open(options: { anchor: GoogleMarker; map: GoogleMap }): void;
+    close(): void;
+  };
 }
 
 const LOAD_TIMEOUT_MS = 10_000;
@@ -159,7 +163,7 @@ function googleMaps(key: string): Maps {
     });
   return {
     live: true,
-    async create(element, { center, zoom }) {
+    async create(element, { center, zoom, title }) {
       const maps = await loaded();
       const position = toGoogle(center);
       const map = new maps.Map(element, {
@@ -174,7 +178,15 @@ function googleMaps(key: string): Maps {
         keyboardShortcuts: false,
       });
       const marker = new maps.Marker({ position, map });
-      return { dispose: () => marker.setMap(null) };
+      // A text node: the title is the server's text, never markup.
+      const info = title ? new maps.InfoWindow({ content: document.createTextNode(title) }) : null;
+      info?.open({ anchor: marker, map });
+      return {
+        dispose: () => {
+          info?.close();
+          marker.setMap(null);
+        },
+      };
     },
     async createInteractive(element, options) {
       try {

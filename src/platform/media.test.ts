@@ -1,15 +1,13 @@
 import { Camera } from '@capacitor/camera';
-import { localFiles } from './localFiles';
 import { mediaFacility } from './media';
 
 vi.mock('./native', () => ({ isNative: () => true }));
 vi.mock('@capacitor/camera', () => ({
-  Camera: { chooseFromGallery: vi.fn(), takePhoto: vi.fn() },
+  Camera: { chooseFromGallery: vi.fn() },
   MediaTypeSelection: { Photo: 0, Video: 1, All: 2 },
 }));
 
 const choose = vi.mocked(Camera.chooseFromGallery);
-const takePhoto = vi.mocked(Camera.takePhoto);
 
 beforeEach(() => {
   mediaFacility.reset();
@@ -60,22 +58,5 @@ describe('the device gallery', () => {
     expect(await mediaFacility.impl.pickVideo()).toBeUndefined();
     choose.mockRejectedValueOnce(new Error('No permission'));
     await expect(mediaFacility.impl.pickImages()).rejects.toThrow('No permission');
-  });
-});
-
-describe('the device camera', () => {
-  it('keeps the photo taken by path, gives nothing when cancelled, passes other failures', async () => {
-    takePhoto.mockResolvedValueOnce({
-      type: 0,
-      webPath: 'http://localhost/_capacitor_file_/c/IMG_9.jpg',
-      saved: false,
-    } as never);
-    const photo = await mediaFacility.impl.takePhoto();
-    expect(photo?.name).toBe('IMG_9.jpg');
-    expect((await localFiles.read(photo!.path)).type).toBe('image/jpeg');
-    takePhoto.mockRejectedValueOnce(new Error('User cancelled photos app'));
-    expect(await mediaFacility.impl.takePhoto()).toBeUndefined();
-    takePhoto.mockRejectedValueOnce(new Error('No camera'));
-    await expect(mediaFacility.impl.takePhoto()).rejects.toThrow('No camera');
   });
 });

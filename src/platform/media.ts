@@ -13,13 +13,18 @@ export interface PickedImage {
 export interface MediaPicker {
   /** Undefined when the user picked nothing. */
   pickOneImage(): Promise<PickedImage | undefined>;
-  /** One photo from the camera; undefined when the user took none. */
-  takePhoto(): Promise<PickedImage | undefined>;
   /** Several gallery images at once; empty when the user picked nothing. */
   pickImages(): Promise<File[]>;
   /** One gallery video, any length; undefined when the user picked nothing. */
   pickVideo(): Promise<File | undefined>;
+  /** One photo from the camera; undefined when the user took none. */
+  takePhoto(): Promise<PickedImage | undefined>;
 }
+
+const keptImage = (file: File): PickedImage => ({
+  path: localFiles.keep(file, file.name),
+  name: file.name,
+});
 
 /** The browser's file chooser; resolves with the chosen files, empty when cancelled. */
 function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
@@ -34,32 +39,44 @@ function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
   });
 }
 
-/** One picture by the file chooser; `capture` asks a phone's browser for its camera. */
-function chooseOneImage(capture: boolean): Promise<PickedImage | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (capture) input.setAttribute('capture', 'environment');
-    input.addEventListener(
-      'change',
-      () => {
-        const file = input.files?.[0];
-        resolve(file ? { path: localFiles.keep(file, file.name), name: file.name } : undefined);
-      },
-      { once: true },
-    );
-    input.addEventListener('cancel', () => resolve(undefined), { once: true });
-    input.click();
-  });
-}
-
 // The same file chooser serves the browser and the device's web view.
 const fileInputPicker: MediaPicker = {
-  pickOneImage: () => chooseOneImage(false),
-  takePhoto: () => chooseOneImage(true),
+  pickOneImage: () =>
+    new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.addEventListener(
+        'change',
+        () => {
+          const file = input.files?.[0];
+          resolve(file ? { path: localFiles.keep(file, file.name), name: file.name } : undefined);
+        },
+        { once: true },
+      );
+      input.addEventListener('cancel', () => resolve(undefined), { once: true });
+      input.click();
+    }),
   pickImages: () => chooseFiles('image/*', true),
   pickVideo: async () => (await chooseFiles('video/*', false))[0],
+  // A phone's browser opens its camera for a chooser that asks to capture.
+  takePhoto: () =>
+    new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.capture = 'environment';
+      input.addEventListener(
+        'change',
+        () => {
+          const file = input.files?.[0];
+          resolve(file ? keptImage(file) : undefined);
+        },
+        { once: true },
+      );
+      input.addEventListener('cancel', () => resolve(undefined), { once: true });
+      input.click();
+    }),
 };
 
 /** The gallery's file as a File of its own type. */
@@ -89,22 +106,19 @@ async function fromGallery(mediaType: MediaTypeSelection, many: boolean): Promis
   }
 }
 
-async function fromCamera(): Promise<PickedImage | undefined> {
-  try {
-    const file = await fileOf(await Camera.takePhoto({ quality: 100 }), 'image/jpeg');
-    return { path: localFiles.keep(file, file.name), name: file.name };
-  } catch (error) {
-    if (isCancel(error)) return undefined;
-    throw error;
-  }
-}
-
 // On the device the gallery itself: several photos at once, or one video of any length.
 const galleryPicker: MediaPicker = {
   pickOneImage: () => fileInputPicker.pickOneImage(),
-  takePhoto: fromCamera,
   pickImages: () => fromGallery(MediaTypeSelection.Photo, true),
   pickVideo: async () => (await fromGallery(MediaTypeSelection.Video, false))[0],
+  takePhoto: async () => {
+    try {
+      return keptImage(await fileOf(await Camera.takePhoto({ quality: 100 }), 'image/jpeg'));
+    } catch (error) {
+      if (isCancel(error)) return undefined;
+      throw error;
+    }
+  },
 };
 
 export const mediaFacility = makeFacility<MediaPicker>(() =>
@@ -113,31 +127,35 @@ export const mediaFacility = makeFacility<MediaPicker>(() =>
 
 export const media: MediaPicker = {
   pickOneImage: () => mediaFacility.impl.pickOneImage(),
-  takePhoto: () => mediaFacility.impl.takePhoto(),
   pickImages: () => mediaFacility.impl.pickImages(),
   pickVideo: () => mediaFacility.impl.pickVideo(),
+  takePhoto: () => mediaFacility.impl.takePhoto(),
 };
 
-/** Test fake: gives the next queued blob (or nothing) as the picked picture or the photo taken. */
+/** Test fake: gives the next queued blob (or nothing) as the picked picture. */
 export function fakeMedia() {
   const queue: (Blob | undefined)[] = [];
   const galleryQueue: (File[] | Error)[] = [];
   const videoQueue: (File | undefined | Error)[] = [];
   let picks = 0;
+  let photos = 0;
   const picker: MediaPicker = {
     async pickOneImage() {
       picks++;
       const blob = queue.shift();
       return blob ? { path: localFiles.keep(blob, 'photo.png'), name: 'photo.png' } : undefined;
     },
-    takePhoto() {
-      return picker.pickOneImage();
-    },
     async pickImages() {
       picks++;
       const next = galleryQueue.shift();
       if (next instanceof Error) throw next;
       return next ?? [];
+    },
+    async takePhoto() {
+      picks++;
+      photos++;
+      const blob = queue.shift();
+      return blob ? { path: localFiles.keep(blob, 'camera.jpg'), name: 'camera.jpg' } : undefined;
     },
     async pickVideo() {
       picks++;
@@ -154,6 +172,10 @@ export function fakeMedia() {
     nextVideo: (file: File | undefined | Error) => videoQueue.push(file),
     get picks() {
       return picks;
+    },
+    /** How many of the picks were camera photos. */
+    get photos() {
+      return photos;
     },
   };
 }

@@ -22,15 +22,20 @@ function open(name: string, args: readonly unknown[]): string {
 
 describe('RouteGenerator.getRoute', () => {
   it.each<[string, string, readonly unknown[], string]>([
-    ['a known name', '/profileScreen', [], '/profileScreen'],
-    ['a route without arguments given a list', '/profileScreen', [1, 'x'], '/profileScreen'],
+    ['a known name', '/myStoreInitiliazeScreen', [], '/myStoreInitiliazeScreen'],
+    [
+      'a route without arguments given a list',
+      '/myStoreInitiliazeScreen',
+      [1, 'x'],
+      '/myStoreInitiliazeScreen',
+    ],
     ['another letter case', '/ProfileScreen', [], 'No Route Found'],
-    ['a trailing slash', '/profileScreen/', [], 'No Route Found'],
+    ['a trailing slash', '/myStoreInitiliazeScreen/', [], 'No Route Found'],
     ['the empty name', '', [], 'No Route Found'],
-    ['no leading slash', 'profileScreen', [], 'No Route Found'],
-    ['a trailing blank', '/profileScreen ', [], 'No Route Found'],
+    ['no leading slash', 'myStoreInitiliazeScreen', [], 'No Route Found'],
+    ['a trailing blank', '/myStoreInitiliazeScreen ', [], 'No Route Found'],
     ['a name of the object prototype', 'constructor', [], 'No Route Found'],
-    ['a fitting list', '/advisorScreen', [7, 9, 'Ali', null, '0750', 'Erbil'], '/advisorScreen'],
+    ['a fitting list', '/posterStatisticsScreen', [7], '/posterStatisticsScreen'],
     [
       'a list with a wrong type',
       '/advisorScreen',

@@ -10,6 +10,7 @@ import {
   mapPoint,
   oneOf,
   record,
+  recordNamed,
   refused,
   text,
   type ItemReader,
@@ -17,6 +18,13 @@ import {
 import { PlaceType } from '../enums/plainEnums';
 
 class Card {}
+class Ticket {
+  static readonly recordName = 'Ticket';
+}
+class LateTicket extends Ticket {}
+class Impostor {
+  static readonly recordName = 'Other';
+}
 
 describe('argument items', () => {
   const cases: Array<[string, ItemReader<unknown>, unknown[], unknown[]]> = [
@@ -28,6 +36,12 @@ describe('argument items', () => {
     ['enumeration', oneOf(PlaceType), [PlaceType.Area], ['area', 'Province ', 0]],
     ['record', record, [{}, new Card()], [[], 'x', 1]],
     ['record by class', instanceOf(Card), [new Card()], [{}]],
+    [
+      'record by its class name',
+      recordNamed<typeof Ticket>('Ticket'),
+      [new Ticket(), new LateTicket()],
+      [{}, { recordName: 'Ticket' }, { constructor: { recordName: 'Ticket' } }, new Impostor(), []],
+    ],
     [
       'map point',
       mapPoint,

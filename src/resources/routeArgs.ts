@@ -85,6 +85,21 @@ export function instanceOf<T extends object>(
   return check((v): v is T => v instanceof type);
 }
 
+/**
+ * An instance of a record class, recognised by the `recordName` its class carries, so the
+ * reader needs only the class's type, not its code. A class without that name does not compile.
+ */
+export function recordNamed<C extends abstract new (...args: never[]) => object>(
+  name: C extends { readonly recordName: infer N extends string } ? N : never,
+): ItemReader<InstanceType<C>> {
+  return check(
+    (v): v is InstanceType<C> =>
+      isObject(v) &&
+      (Object.getPrototypeOf(v) as { constructor?: { recordName?: unknown } } | null)?.constructor
+        ?.recordName === name,
+  );
+}
+
 export interface MapPoint {
   readonly latitude: number;
   readonly longitude: number;

@@ -243,7 +243,11 @@ const withArguments: Array<[string, unknown[], Row?]> = [
   ['/pointsScreen', [120.5, 7, true], { optional: [0, 1] }],
   ['/transactionsHistory', [0, 7], { optional: [1] }],
   ['/onePurchasedCardScreen', [card], { special: true }],
-  ['/advisorScreen', [7, 9, 'Ali', 'https://x/a.jpg', '07501234567', 'Erbil'], { optional: [3] }],
+  [
+    '/advisorScreen',
+    [7, 9, 'Ali', 'https://x/a.jpg', '07501234567', 'Erbil'],
+    { optional: [3, 5] },
+  ],
   ['/autorouteFilterScreen', [true, true]],
   ['/myAddressScreen', [AddressCardType.Selecting]],
   ['/addAddressScreen', [true, address, point], { optional: [1, 2] }],

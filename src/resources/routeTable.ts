@@ -128,8 +128,20 @@ export const routeTable = {
       ),
     ),
   ),
-  '/favourite': route('FavouriteScreen', items(['withoutBack', bool])),
-  '/profileScreen': route('ProfileScreen'),
+  '/favourite': route(
+    'FavouriteScreen',
+    items(['withoutBack', bool]),
+    lazyScreen(() =>
+      import('../views/favouriteViews/FavouriteScreen').then((m) => m.FavouriteScreen),
+    ),
+  ),
+  '/profileScreen': route(
+    'ProfileScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/ProfileScreen').then((m) => m.ProfileScreen),
+    ),
+  ),
   '/searchScreen': route(
     'SearchPageScreen',
     noArgs,
@@ -163,7 +175,13 @@ export const routeTable = {
       ),
     ),
   ),
-  '/editProfileScreen': route('EditProfile'),
+  '/editProfileScreen': route(
+    'EditProfile',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/editProfile/EditProfile').then((m) => m.EditProfile),
+    ),
+  ),
   '/myStoresScreen': route('MyStoresScreen'),
   '/adminsScreen': route(
     'AdminsScreen',
@@ -205,10 +223,21 @@ export const routeTable = {
       ),
     ),
   ),
-  '/otherStorePageScreen': route('StorePageScreen', storeId),
+  '/otherStorePageScreen': route(
+    'StorePageScreen',
+    storeId,
+    lazyScreen(() =>
+      import('../views/storePageViews/StorePageScreen').then((m) => m.StorePageScreen),
+    ),
+  ),
   '/otherStoreWorkingHoursPageScreen': route(
     'OtherStoreWorkingHoursPageScreen',
     items(['workingHours', listOf(records.workingHoursModel)]),
+    lazyScreen(() =>
+      import('../views/storePageViews/OtherStoreWorkingHoursPageScreen').then(
+        (m) => m.OtherStoreWorkingHoursPageScreen,
+      ),
+    ),
   ),
   '/adCategoryScreen': route(
     'AdCategoryScreen',
@@ -422,7 +451,15 @@ export const routeTable = {
       import('../views/placeViews/selectPlace/SelectPlaceScreen').then((m) => m.SelectPlaceScreen),
     ),
   ),
-  '/contactScreen': route('CustomerServiceScreen'),
+  '/contactScreen': route(
+    'CustomerServiceScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/CustomerServiceScreen').then(
+        (m) => m.CustomerServiceScreen,
+      ),
+    ),
+  ),
   '/adOptionsScreen': route(
     'AdOptionsScreen',
     items(
@@ -431,6 +468,9 @@ export const routeTable = {
       ['posterId', optional(int)],
       ['storeId', optional(int)],
       ['points', optional(double)],
+    ),
+    lazyScreen(() =>
+      import('../views/paymentViews/adOptions/AdOptionsScreen').then((m) => m.AdOptionsScreen),
     ),
   ),
   '/myPosterOptionsScreen': route(
@@ -456,7 +496,15 @@ export const routeTable = {
     'MyPosterPaymentInfo',
     items(['poster', records.myPosterModel], ['storeId', optional(int)]),
   ),
-  '/whatsSponsorScreen': route('WhatsSponsorScreen', items(['info', records.planInfo])),
+  '/whatsSponsorScreen': route(
+    'WhatsSponsorScreen',
+    items(['info', records.planInfo]),
+    lazyScreen(() =>
+      import('../views/paymentViews/adOptions/WhatsSponsorScreen').then(
+        (m) => m.WhatsSponsorScreen,
+      ),
+    ),
+  ),
   '/wallet': route(
     'WalletScreen',
     noArgs,
@@ -487,7 +535,15 @@ export const routeTable = {
       ),
     ),
   ),
-  '/myFollowingsScreen': route('MyFollowingsScreen'),
+  '/myFollowingsScreen': route(
+    'MyFollowingsScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/profilePageViews/following/MyFollowingsScreen').then(
+        (m) => m.MyFollowingsScreen,
+      ),
+    ),
+  ),
   '/storeReportsScreen': route(
     'StoreReports',
     storeId,
@@ -496,6 +552,7 @@ export const routeTable = {
   '/pointsScreen': route(
     'PointsScreen',
     items(['points', optional(double)], ['storeId', optional(int)], ['hideShop', bool]),
+    lazyScreen(() => import('../views/pointsViews/PointsScreen').then((m) => m.PointsScreen)),
   ),
   '/transactionsHistory': route(
     'TransactionScreen',
@@ -549,8 +606,9 @@ export const routeTable = {
       ['fullName', text],
       ['avatar', optional(text)],
       ['mobile', text],
-      ['location', text],
+      ['location', optional(text)],
     ),
+    lazyScreen(() => import('../views/storePageViews/AdvisorScreen').then((m) => m.AdvisorScreen)),
   ),
   '/autorouteFilterScreen': route(
     'AutorouteFilterScreen',
@@ -561,7 +619,13 @@ export const routeTable = {
       ),
     ),
   ),
-  '/myAddressScreen': route('MyAddressScreen', items(['cardType', oneOf(AddressCardType)])),
+  '/myAddressScreen': route(
+    'MyAddressScreen',
+    items(['cardType', oneOf(AddressCardType)]),
+    lazyScreen(() =>
+      import('../views/profilePageViews/address/MyAddressScreen').then((m) => m.MyAddressScreen),
+    ),
+  ),
   '/addAddressScreen': route(
     'AddAddressScreen',
     items(
@@ -569,17 +633,35 @@ export const routeTable = {
       ['address', optional(records.userAddress)],
       ['point', optional(mapPoint)],
     ),
+    lazyScreen(() =>
+      import('../views/profilePageViews/address/AddAddressScreen').then((m) => m.AddAddressScreen),
+    ),
   ),
   '/boxScreen': route(
     'BoxItemScreen',
     noArgs,
     lazyScreen(() => import('../views/boxViews/BoxItemScreen').then((m) => m.BoxItemScreen)),
   ),
-  '/boxItemDetailsScreen': route('BoxItemDetailsScreen', items(['item', records.boxItemModel])),
-  '/boxOrderConfirmScreen': route('BoxOrderConfirmScreen'),
+  '/boxItemDetailsScreen': route(
+    'BoxItemDetailsScreen',
+    items(['item', records.boxItemModel]),
+    lazyScreen(() =>
+      import('../views/boxViews/BoxItemDetailsScreen').then((m) => m.BoxItemDetailsScreen),
+    ),
+  ),
+  '/boxOrderConfirmScreen': route(
+    'BoxOrderConfirmScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/boxViews/BoxOrderConfirmScreen').then((m) => m.BoxOrderConfirmScreen),
+    ),
+  ),
   '/boxOrderDetailScreen': route(
     'BoxOrderDetailScreen',
     items(['order', records.boxOrder], ['isStore', bool]),
+    lazyScreen(() =>
+      import('../views/boxViews/BoxOrderDetailScreen').then((m) => m.BoxOrderDetailScreen),
+    ),
   ),
   '/boxOrdersScreen': route(
     'BoxOrdersScreen',

@@ -16,11 +16,19 @@ export interface AppAnimationProps {
   /** Any CSS height; the width follows the animation's own proportions. */
   height: CSSProperties['height'];
   loop?: boolean;
+  /** Playback rate; 1 is the animation's own length. */
+  speed?: number;
   className?: string;
 }
 
 /** Plays one animation, looping unless told otherwise. */
-export function AppAnimation({ name, height, loop = true, className }: AppAnimationProps) {
+export function AppAnimation({
+  name,
+  height,
+  loop = true,
+  speed = 1,
+  className,
+}: AppAnimationProps) {
   return (
     <div
       className={`app-animation ${className ?? ''}`}
@@ -33,6 +41,7 @@ export function AppAnimation({ name, height, loop = true, className }: AppAnimat
           src={animationPath(name)}
           autoplay
           loop={loop}
+          speed={speed}
           style={{ height: '100%', width: '100%' }}
         />
       </Suspense>

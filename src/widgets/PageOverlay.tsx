@@ -9,6 +9,8 @@ export interface PageOverlayProps {
   /** The accessible name of the panel. */
   label: string;
   children: ReactNode;
+  /** False: a tap beside the panel does nothing; back and Escape still run onClose. */
+  backdropDismiss?: boolean;
 }
 
 /**
@@ -17,7 +19,13 @@ export interface PageOverlayProps {
  * Escape key and a tap beside the panel close it; taps of its first moments
  * are ignored.
  */
-export function PageOverlay({ kind, onClose, label, children }: PageOverlayProps) {
+export function PageOverlay({
+  kind,
+  onClose,
+  label,
+  children,
+  backdropDismiss = true,
+}: PageOverlayProps) {
   useBackHandler(onClose);
   const { onClickCapture, shield } = useSettlingTaps();
   useEffect(() => {
@@ -29,7 +37,7 @@ export function PageOverlay({ kind, onClose, label, children }: PageOverlayProps
   }, [onClose]);
   return (
     <div className={`page-overlay page-overlay--${kind}`} onClickCapture={onClickCapture}>
-      <div className="page-overlay__backdrop" onClick={onClose} />
+      <div className="page-overlay__backdrop" onClick={backdropDismiss ? onClose : undefined} />
       <div className={`page-overlay__panel`} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>

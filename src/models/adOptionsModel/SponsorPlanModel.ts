@@ -66,6 +66,8 @@ type PlanInfoFields = {
 
 /** What sponsoring is, for the explanation screen. */
 export class PlanInfo extends recordOf<PlanInfoFields>() {
+  static readonly recordName = 'PlanInfo';
+
   static fromMap(map: JsonMap): PlanInfo {
     const title = read.string(map, 'title');
     const description = read.string(map, 'description');

@@ -13,6 +13,8 @@ export type AuthFields = {
 };
 
 export class AuthModel extends recordOf<AuthFields>() {
+  static readonly recordName = 'AuthModel';
+
   /** The forgotten-password path knows the phone number alone. */
   static forPhone(phoneNumber: string): AuthModel {
     return new AuthModel({ phoneNumber, firstName: '', password: '' });

@@ -36,6 +36,8 @@ function texts(map: JsonMap, key: string): string[] {
 
 /** One product of the points shop. */
 export class BoxItemModel extends recordOf<BoxItemFields>() {
+  static readonly recordName = 'BoxItemModel';
+
   static fromMap(map: JsonMap): BoxItemModel {
     return new BoxItemModel({
       id: read.int(map, 'id'),

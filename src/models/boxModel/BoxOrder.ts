@@ -31,6 +31,8 @@ export type BoxOrderFields = {
 
 /** One points-shop order: the user's, a store's, or the answer of a status step. */
 export class BoxOrder extends recordOf<BoxOrderFields>() {
+  static readonly recordName = 'BoxOrder';
+
   static fromMap(map: JsonMap): BoxOrder {
     const orderId = read.int(map, 'orderId');
     read.int(map, 'productId');

@@ -21,6 +21,8 @@ export type CategoryModelFields = {
 };
 
 export class CategoryModel extends recordOf<CategoryModelFields>() {
+  static readonly recordName = 'CategoryModel';
+
   static fromMap(map: JsonMap): CategoryModel {
     const category = new CategoryModel({
       id: read.string(map, 'id'),

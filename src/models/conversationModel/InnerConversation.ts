@@ -19,6 +19,8 @@ export type InnerConversationFields = {
 
 /** One conversation as the conversation screen shows it. */
 export class InnerConversation extends recordOf<InnerConversationFields>() {
+  static readonly recordName = 'InnerConversation';
+
   /** The server lists the days oldest first. */
   static fromMap(map: JsonMap): InnerConversation {
     return new InnerConversation({

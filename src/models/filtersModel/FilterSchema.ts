@@ -55,6 +55,8 @@ export type FilterModelFields = {
 };
 
 export class FilterModel extends recordOf<FilterModelFields>() {
+  static readonly recordName = 'FilterModel';
+
   static fromMap(map: JsonMap): FilterModel {
     const childs = read.optList(map, 'childs');
     return new FilterModel({

@@ -58,6 +58,8 @@ const CHECKED_OPTIONAL = {
 } as const;
 
 export class MyPosterModel extends recordOf<MyPosterModelFields>() {
+  static readonly recordName = 'MyPosterModel';
+
   /** Fails on a missing or mistyped key, which drops the whole page. */
   static fromMap(map: JsonMap): MyPosterModel {
     // Kept nowhere, but a page whose records do not have them is not the server's.

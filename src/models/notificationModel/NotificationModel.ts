@@ -19,6 +19,8 @@ export type NotificationModelFields = {
 };
 
 export class NotificationModel extends recordOf<NotificationModelFields>() {
+  static readonly recordName = 'NotificationModel';
+
   static fromMap(map: JsonMap): NotificationModel {
     return new NotificationModel({
       id: read.optInt(map, 'id'),

@@ -11,6 +11,8 @@ type AddBalanceResponseFields = {
 
 /** The answer to a wallet recharge: the pending payment and where to pay it. */
 export class AddBalanceResponse extends recordOf<AddBalanceResponseFields>() {
+  static readonly recordName = 'AddBalanceResponse';
+
   static fromMap(map: JsonMap): AddBalanceResponse {
     const paymentId = read.int(map, 'paymentId');
     read.int(map, 'paymentMethod');

@@ -59,6 +59,8 @@ type PayModelFields = {
 
 /** The payment of one poster: its lines, the sum and where to pay it. */
 export class PayModel extends recordOf<PayModelFields>() {
+  static readonly recordName = 'PayModel';
+
   static fromMap(map: JsonMap): PayModel {
     const items = readList(read.list(map, 'items'), PaymentItem.fromMap, 'items');
     const id = read.int(map, 'id');

@@ -16,6 +16,8 @@ type PrepaidCardFields = {
 
 /** A bought prepaid card. Its PIN and serial are its owner's only. */
 export class PrepaidCard extends recordOf<PrepaidCardFields>() {
+  static readonly recordName = 'PrepaidCard';
+
   static fromMap(map: JsonMap): PrepaidCard {
     const serialNumber = read.string(map, 'serialNumber');
     const pinCode = read.string(map, 'pinCode');

@@ -15,6 +15,8 @@ export type ImageModelFields = {
  * The image step and the background screens change it in place.
  */
 export class ImageModel {
+  static readonly recordName = 'ImageModel';
+
   /** The compressed local file of a new image. */
   file: File | undefined;
   /** Server address of a kept image. */

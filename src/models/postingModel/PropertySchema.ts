@@ -55,6 +55,8 @@ export type PropertySchemaFields = {
 
 /** One property of a category's posting schema. */
 export class PropertySchema {
+  static readonly recordName = 'PropertySchema';
+
   /** Also the id under which the chosen value is stored. */
   readonly id: string;
   readonly type: string;

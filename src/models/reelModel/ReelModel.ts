@@ -83,6 +83,8 @@ export type ReelModelFields = {
 };
 
 export class ReelModel extends recordOf<ReelModelFields>() {
+  static readonly recordName = 'ReelModel';
+
   static fromMap(map: JsonMap): ReelModel {
     return new ReelModel({
       reelId: read.int(map, 'reelId'),

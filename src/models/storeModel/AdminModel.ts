@@ -30,6 +30,8 @@ export type AdminModelFields = {
 };
 
 export class AdminModel extends recordOf<AdminModelFields>() {
+  static readonly recordName = 'AdminModel';
+
   static fromMap(map: JsonMap): AdminModel {
     const permissions = readList(
       read.list(map, 'permissions'),

@@ -26,6 +26,8 @@ function texts(map: JsonMap, key: string): string[] {
 }
 
 export class MyStoreModel extends recordOf<MyStoreModelFields>() {
+  static readonly recordName = 'MyStoreModel';
+
   static fromMap(map: JsonMap): MyStoreModel {
     const name = read.string(map, 'name');
     const logo = read.string(map, 'logo');

@@ -11,6 +11,8 @@ export type WorkingHoursModelFields = {
 };
 
 export class WorkingHoursModel extends recordOf<WorkingHoursModelFields>() {
+  static readonly recordName = 'WorkingHoursModel';
+
   /** Without values: an empty row. */
   constructor(fields: WorkingHoursModelFields = {}) {
     super({ startTime: fields.startTime, endTime: fields.endTime });

@@ -15,6 +15,8 @@ export type UserAddressFields = {
 };
 
 export class UserAddress extends recordOf<UserAddressFields>() {
+  static readonly recordName = 'UserAddress';
+
   /** Every key is required. */
   static fromMap(value: unknown): UserAddress {
     const map = asMap(value, 'address');

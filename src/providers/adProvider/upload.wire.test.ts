@@ -193,7 +193,7 @@ describe('a new poster', () => {
     ad.adSelection.reel = reel;
     const options = withChanges(AdOptions.initial(), {
       sponsorPlanId: 2,
-      featureIds: [1, 3],
+      featureIds: [21, 23],
       paymentMethod: 3,
       points: 12.5,
     });
@@ -202,7 +202,7 @@ describe('a new poster', () => {
     expect(data).toMatchObject({
       StoreId: 1,
       planId: 2,
-      featureIds: [1, 3],
+      featureIds: [21, 23],
       paymentMethod: 3,
       points: 12.5,
     });

@@ -3,6 +3,7 @@ import type { TimeType } from '../../enums/plainEnums';
 import { asMap, read, readList, RecordReadError } from '../../models/json';
 import { AdminModel, AdminPermissions } from '../../models/storeModel/AdminModel';
 import { EditCreateStoreModel } from '../../models/storeModel/EditCreateStoreModel';
+import { MyFollowingModel } from '../../models/storeModel/MyFollowingModel';
 import { MyStoreModel } from '../../models/storeModel/MyStoreModel';
 import { OtherStoreModel } from '../../models/storeModel/OtherStoreModel';
 import { PermissionModel } from '../../models/storeModel/PermissionModel';
@@ -17,6 +18,7 @@ import {
 } from '../../services/api/stores';
 import { GetDio } from '../../services/apiService/GetDio';
 import { ChangeNotifier } from '../ChangeNotifier';
+import { PagedList, type PageOutcome } from '../paging';
 import { attempt, type OpResult } from '../result';
 import { MyStores } from './myStores';
 import { storeForm } from './storeForm';
@@ -57,11 +59,32 @@ export class StoreProvider extends ChangeNotifier {
   readonly otherStoreDetails = new Map<number, OtherStoreModel>();
   /** Ids of the open public store pages, last opened last. */
   readonly storeIdStack: number[] = [];
+  /** The stores the user follows; a failed page stops paging until the next first page. */
+  readonly followings = new PagedList<MyFollowingModel>({ retryMs: Infinity });
+  readonly followingsPageSize = 24;
   private changing = false;
 
   constructor() {
     super();
     this.myStoreList.addListener(() => this.notifyListeners());
+    this.followings.addListener(() => this.notifyListeners());
+  }
+
+  get myFollowings(): readonly MyFollowingModel[] {
+    return this.followings.items;
+  }
+
+  /** The first page (from 0, replacing the list) or the next one, through the cached client. */
+  getMyFollowings(first: boolean): Promise<OpResult<PageOutcome>> {
+    const fetch = async (page: number) => {
+      const raw = await api.userFollowings(this.cachedClient, page, this.followingsPageSize);
+      const children = read.list(asMap(raw, 'followings'), 'children');
+      return {
+        items: readList(children, MyFollowingModel.fromMap, 'children'),
+        empty: children.length === 0,
+      };
+    };
+    return first ? this.followings.loadFirst(fetch) : this.followings.loadMore(fetch);
   }
 
   get myStores(): readonly MyStoreModel[] {
@@ -106,6 +129,7 @@ export class StoreProvider extends ChangeNotifier {
    */
   resetAllLists(): void {
     this.myStoreList.reset();
+    this.followings.reset();
     this.admins = [];
     this.workingHours = [];
     this.followStatus.clear();
@@ -303,14 +327,18 @@ export class StoreProvider extends ChangeNotifier {
     return result;
   }
 
-  /** Kept by store id without notifying, while a store page is open. */
+  /**
+   * Kept by store id without notifying, while a store page is open. An answer for a store whose
+   * pages have all closed is not kept, so no entry outlives the last page.
+   */
   async getOtherStoreDetails(storeId: number): Promise<OpResult<OtherStoreModel>> {
     const result = await attempt(async () =>
       OtherStoreModel.fromMap(
         asMap(await api.getStoreDetails(this.cachedClient, storeId), 'stores/details'),
       ),
     );
-    if (result.kind === 'done') this.otherStoreDetails.set(storeId, result.value);
+    if (result.kind === 'done' && this.storeIdStack.includes(storeId))
+      this.otherStoreDetails.set(storeId, result.value);
     return result;
   }
 

@@ -96,3 +96,12 @@ export function getStoreReport(
 export function getStoreDetails(client: ApiClient, storeId: number): Promise<unknown> {
   return getData(client, `stores/details/${seg(storeId)}`);
 }
+
+/** One page of the stores the user follows, under "children". */
+export function userFollowings(
+  client: ApiClient,
+  page: number,
+  pageSize: number,
+): Promise<unknown> {
+  return getData(client, `stores/user/followings?page=${seg(page)}&pageSize=${seg(pageSize)}`);
+}

@@ -175,12 +175,12 @@ describe('named pages in the root stack', () => {
 
   it('logs a screen view named after the route when a screen opens or shows again, none for unknown routes', async () => {
     renderApp();
-    void AppNavigator.pushNamed('/profileScreen');
-    await shown('/profileScreen');
-    void AppNavigator.pushNamed('/myFollowingsScreen');
-    await shown('/myFollowingsScreen');
+    void AppNavigator.pushNamed('/myStoreInitiliazeScreen');
+    await shown('/myStoreInitiliazeScreen');
+    void AppNavigator.pushNamed('/myStoresScreen');
+    await shown('/myStoresScreen');
     AppNavigator.pop();
-    await shown('/profileScreen');
+    await shown('/myStoreInitiliazeScreen');
     void AppNavigator.pushNamedUnchecked('/nowhere');
     await shown('No Route Found');
     void AppNavigator.pushNamedUnchecked('/oneProductPageScreen', ['12', false]);
@@ -188,16 +188,20 @@ describe('named pages in the root stack', () => {
     const views = () =>
       analytics.calls.filter(([method]) => method === 'logScreenView').map(([, name]) => name);
     await waitFor(() =>
-      expect(views()).toEqual(['/profileScreen', '/myFollowingsScreen', '/profileScreen']),
+      expect(views()).toEqual([
+        '/myStoreInitiliazeScreen',
+        '/myStoresScreen',
+        '/myStoreInitiliazeScreen',
+      ]),
     );
   });
 
   it.each([
     ['another letter case', '/ProfileScreen', 'No Route Found', false],
     ['an escaped letter', '/profile%53creen', 'No Route Found', false],
-    ['a known name', '/profileScreen', '/profileScreen', false],
+    ['a known name', '/myStoreInitiliazeScreen', '/myStoreInitiliazeScreen', false],
     ['the empty name', '', 'No Route Found', true],
-    ['a name with an inner slash', '/profileScreen/x', 'No Route Found', true],
+    ['a name with an inner slash', '/myStoreInitiliazeScreen/x', 'No Route Found', true],
   ])('%s (%j) opens %s; catch-all route: %s', async (_, name, text, catchAll) => {
     renderApp({ catchAll });
     await shown('first screen');

@@ -41,7 +41,12 @@ export function FormScope({ formKey, children }: { formKey: FormKey; children: R
 }
 
 /** A field checked only on demand; the validator reads the values when it runs. */
-export function useFormField(validator: FieldValidator): { state: FieldState; message?: string } {
+export function useFormField(validator: FieldValidator): {
+  state: FieldState;
+  message?: string;
+  /** Takes the message away until the next check. */
+  clear: () => void;
+} {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string>();
   const current = useRef(validator);
@@ -59,7 +64,7 @@ export function useFormField(validator: FieldValidator): { state: FieldState; me
     [],
   );
   useEffect(() => form?.register(state), [form, state]);
-  return { state, message };
+  return { state, message, clear: () => setMessage(undefined) };
 }
 
 /** An input with its form field's message under it. */

@@ -7,6 +7,9 @@ import { homeTabs, REELS_TAB } from './tabs';
 const ReelScreen = lazy(() =>
   import('../reelView/ReelScreen').then((m) => ({ default: m.ReelScreen })),
 );
+const ProfileTab = lazy(() =>
+  import('../profilePageViews/ProfileScreen').then((m) => ({ default: m.ProfileTab })),
+);
 const AllCategoriesScreen = lazy(() =>
   import('../categoryViews/AllCategoriesScreen').then((m) => ({ default: m.AllCategoriesScreen })),
 );
@@ -32,6 +35,9 @@ export function TabPages({
     null,
     <Suspense key="reels" fallback={<CircularLoader />}>
       <ReelScreen />
+    </Suspense>,
+    <Suspense key="profile" fallback={<CircularLoader />}>
+      <ProfileTab />
     </Suspense>,
   ];
   // The feed holds video players: it lives only while its tab shows.

@@ -7,7 +7,15 @@ import { normalisePoint } from './posterLocation';
 const ZOOM = 13;
 
 /** The drawn map: the service's still map, or the stand-in when there is none. */
-function MapPicture({ point }: { point: LatLng }) {
+export function MapPicture({
+  point,
+  zoom = ZOOM,
+  title,
+}: {
+  point: LatLng;
+  zoom?: number;
+  title?: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [live, setLive] = useState(maps.live);
 
@@ -16,7 +24,7 @@ function MapPicture({ point }: { point: LatLng }) {
     if (!live || !element) return;
     let closed = false;
     let dispose: (() => void) | undefined;
-    maps.create(element, { center: point, zoom: ZOOM }).then(
+    maps.create(element, { center: point, zoom, title }).then(
       (map) => {
         if (closed) map.dispose();
         else dispose = () => map.dispose();
@@ -29,7 +37,7 @@ function MapPicture({ point }: { point: LatLng }) {
       closed = true;
       dispose?.();
     };
-  }, [live, point]);
+  }, [live, point, zoom, title]);
 
   if (live) return <div ref={box} className="poster-map__live" data-testid="live-map" />;
   return (

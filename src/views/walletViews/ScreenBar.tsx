@@ -5,7 +5,16 @@ import { AppNavigator } from '../../services/navigation/AppNavigator';
 import './wallet.css';
 
 /** The app bar of the wallet and card screens: back, an optional title, trailing content. */
-export function ScreenBar({ title, trailing }: { title?: string; trailing?: ReactNode }) {
+export function ScreenBar({
+  title,
+  trailing,
+  onBack,
+}: {
+  title?: string;
+  trailing?: ReactNode;
+  /** What back does, when it is more than closing this screen. */
+  onBack?: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <IonHeader className="ion-no-border">
@@ -15,7 +24,7 @@ export function ScreenBar({ title, trailing }: { title?: string; trailing?: Reac
             type="button"
             className="wallet-bar__back"
             aria-label={t('back')}
-            onClick={() => AppNavigator.pop()}
+            onClick={() => (onBack ? onBack() : AppNavigator.pop())}
           >
             <i className="ri-arrow-left-line" aria-hidden="true" />
           </button>

@@ -9,11 +9,14 @@ import { AppNavigator } from '../../../services/navigation/AppNavigator';
 import { readTranslations } from '../../../test/i18n';
 import { sampleApiSession } from '../../../test/sampleApiSession';
 import { inOwnRoute } from '../../postingEntryViews/testKit';
-import { cropImage } from './cropImage';
+import { ImageMixins } from '../../../mixins/ImageMixins';
 import { CreateEditStoreScreen } from './CreateEditStoreScreen';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div /> }));
-vi.mock('./cropImage', () => ({ cropImage: vi.fn() }));
+vi.mock('../../../mixins/ImageMixins', async (original) => {
+  const { ImageMixins: actual } = await original<typeof import('../../../mixins/ImageMixins')>();
+  return { ImageMixins: { ...actual, cropImage: vi.fn() } };
+});
 vi.mock('../../../widgets/PageOverlay', () => ({
   PageOverlay: ({ children }: { children: ReactNode }) => <div role="dialog">{children}</div>,
 }));
@@ -34,7 +37,7 @@ vi.mock('../../../widgets/AppAlert', () => ({
 
 const session = sampleApiSession({ token: 'sample-token-ahmed' });
 const en = readTranslations('en');
-const crop = vi.mocked(cropImage);
+const crop = vi.mocked(ImageMixins.cropImage);
 let media: ReturnType<typeof fakeMedia>;
 /** The bytes of each picture given to the compressor, as text. */
 let compressed: string[];

@@ -1,7 +1,6 @@
 import { ImageMixins } from '../../../mixins/ImageMixins';
 import { localFiles } from '../../../platform/localFiles';
 import { media } from '../../../platform/media';
-import { cropImage } from './cropImage';
 import { Imagetype } from './storeFormTypes';
 
 export type PictureSource = 'gallery' | 'camera';
@@ -18,7 +17,7 @@ export async function pickStorePicture(
   if (!picked) return undefined;
   let path = picked.path;
   if (kind === Imagetype.profileImage) {
-    const cropped = await cropImage(path);
+    const cropped = await ImageMixins.cropImage(path);
     if (!cropped) return undefined;
     path = cropped;
   }
