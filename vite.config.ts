@@ -31,6 +31,7 @@ const fixtureInput =
             pointsShop: page('./e2e/fixtures/pointsShop.html'),
             myAds: page('./e2e/fixtures/myAds.html'),
             adMedia: page('./e2e/fixtures/adMedia.html'),
+            storeManagement: page('./e2e/fixtures/storeManagement.html'),
             points: page('./e2e/fixtures/points.html'),
             adOptions: page('./e2e/fixtures/adOptions.html'),
             myStore: page('./e2e/fixtures/myStore.html'),

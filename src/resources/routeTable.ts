@@ -189,7 +189,11 @@ export const routeTable = {
       import('../views/storeViews/myStore/MyStoresScreen').then((m) => m.MyStoresScreen),
     ),
   ),
-  '/adminsScreen': route('AdminsScreen', items(['store', records.myStoreModel])),
+  '/adminsScreen': route(
+    'AdminsScreen',
+    items(['store', records.myStoreModel]),
+    lazyScreen(() => import('../views/storeViews/admins/AdminsScreen').then((m) => m.AdminsScreen)),
+  ),
   '/editAdminScreen': route(
     'EditAdminScreen',
     items(
@@ -197,10 +201,18 @@ export const routeTable = {
       ['admin', optional(records.adminModel)],
       ['store', records.myStoreModel],
     ),
+    lazyScreen(() =>
+      import('../views/storeViews/admins/EditAdminScreen').then((m) => m.EditAdminScreen),
+    ),
   ),
   '/editStoreScreen': route(
     'CreateEditStoreScreen',
     items(['storeId', optional(int)], ['isCreate', bool]),
+    lazyScreen(() =>
+      import('../views/storeViews/storeEdit/CreateEditStoreScreen').then(
+        (m) => m.CreateEditStoreScreen,
+      ),
+    ),
   ),
   '/posterStatisticsScreen': route(
     'PosterStatisticsScreen',
@@ -216,7 +228,15 @@ export const routeTable = {
     items(['point', optional(mapPoint)], ['isPick', bool], ['fromAddressList', bool]),
     lazyScreen(() => import('../views/placeViews/mapScreen/MapScreen').then((m) => m.MapScreen)),
   ),
-  '/workingHoursScreen': route('WorkingHoursScreen'),
+  '/workingHoursScreen': route(
+    'WorkingHoursScreen',
+    noArgs,
+    lazyScreen(() =>
+      import('../views/storeViews/workingHours/WorkingHoursScreen').then(
+        (m) => m.WorkingHoursScreen,
+      ),
+    ),
+  ),
   '/otherStorePageScreen': route(
     'StorePageScreen',
     storeId,

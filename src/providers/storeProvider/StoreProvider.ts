@@ -219,6 +219,11 @@ export class StoreProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The working copy as a whole, without notifying: a short week padded, or put back. */
+  setWorkingHours(rows: WorkingHoursModel[]): void {
+    this.workingHours = rows;
+  }
+
   removeWorkingTime(index: number): void {
     if (index >= 0 && index < this.workingHours.length) {
       this.workingHours[index] = new WorkingHoursModel();

@@ -9,16 +9,18 @@ export type StoreFormKind =
   | { readonly kind: 'update'; readonly workingHours: readonly WorkingHoursModel[] };
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
+// The form records a cleared field as the empty text; the server takes an empty field as null.
+const textOrNull = (value: string | undefined): string | null => (value ? value : null);
 
 function storeData(store: EditCreateStoreModel, form: StoreFormKind): Record<string, unknown> {
   const common = {
-    name: orNull(store.name),
-    slogan: orNull(store.slogan),
-    address: orNull(store.address),
-    description: orNull(store.description),
-    phone: orNull(store.phone),
-    email: store.email === undefined ? null : store.email.trim(),
-    website: orNull(store.website),
+    name: textOrNull(store.name),
+    slogan: textOrNull(store.slogan),
+    address: textOrNull(store.address),
+    description: textOrNull(store.description),
+    phone: textOrNull(store.phone),
+    email: textOrNull(store.email?.trim()),
+    website: textOrNull(store.website),
     lat: orNull(store.lat),
     lng: orNull(store.lng),
   };

@@ -177,8 +177,8 @@ describe('named pages in the root stack', () => {
     renderApp();
     void AppNavigator.pushNamed('/myStoreInitiliazeScreen');
     await shown('/myStoreInitiliazeScreen');
-    void AppNavigator.pushNamed('/workingHoursScreen');
-    await shown('/workingHoursScreen');
+    void AppNavigator.pushNamed('/myStoresScreen');
+    await shown('/myStoresScreen');
     AppNavigator.pop();
     await shown('/myStoreInitiliazeScreen');
     void AppNavigator.pushNamedUnchecked('/nowhere');
@@ -190,7 +190,7 @@ describe('named pages in the root stack', () => {
     await waitFor(() =>
       expect(views()).toEqual([
         '/myStoreInitiliazeScreen',
-        '/workingHoursScreen',
+        '/myStoresScreen',
         '/myStoreInitiliazeScreen',
       ]),
     );
