@@ -9,10 +9,27 @@ import { Localisation, tr } from '../services/language/localisation';
 import { keyTexts } from '../translations/keyTexts';
 import { createRouteGenerator, RouteGenerator } from './RouteGenerator';
 import { noArgs } from './routeArgs';
-import { lazyScreen, route } from './routeEntry';
+import { lazyScreen, route, type RouteEntry } from './routeEntry';
+import { routeTable } from './routeTable';
+
+// The app's rows with no screen plugged in: the placeholder names the route it opened.
+const unbuilt = createRouteGenerator(
+  Object.fromEntries(
+    Object.entries(routeTable).map(([name, entry]): [string, RouteEntry] => [
+      name,
+      {
+        screen: entry.screen,
+        open: (args) => {
+          const opened = entry.open(args);
+          return opened && { ...opened, element: null };
+        },
+      },
+    ]),
+  ),
+);
 
 function open(name: string, args: readonly unknown[]): string {
-  render(<IonApp>{RouteGenerator.getRoute(name, args)}</IonApp>);
+  render(<IonApp>{unbuilt.getRoute(name, args)}</IonApp>);
   return (
     screen.queryByTestId('route-name')?.textContent ??
     screen.getAllByText('No Route Found')[0].textContent ??

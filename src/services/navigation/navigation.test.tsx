@@ -21,7 +21,8 @@ vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 const heard = vi.hoisted(() => [] as string[]);
 
-// Two built screens that watch their route, one of them loaded lazily.
+// Two built screens that watch their route, one of them loaded lazily, and two rows whose
+// screens are not built, so their placeholder shows the route's name.
 vi.mock('../../resources/routeTable', async (importOriginal) => {
   const { routeTable } = await importOriginal<typeof import('../../resources/routeTable')>();
   const { createElement } = await import('react');
@@ -48,6 +49,8 @@ vi.mock('../../resources/routeTable', async (importOriginal) => {
         label,
         lazyScreen(async () => Probe),
       ),
+      '/unbuiltScreen': route('UnbuiltScreen'),
+      '/otherUnbuiltScreen': route('OtherUnbuiltScreen'),
     },
   };
 });
@@ -175,12 +178,12 @@ describe('named pages in the root stack', () => {
 
   it('logs a screen view named after the route when a screen opens or shows again, none for unknown routes', async () => {
     renderApp();
-    void AppNavigator.pushNamed('/myStoreInitiliazeScreen');
-    await shown('/myStoreInitiliazeScreen');
-    void AppNavigator.pushNamed('/myStoresScreen');
-    await shown('/myStoresScreen');
+    void AppNavigator.pushNamedUnchecked('/unbuiltScreen');
+    await shown('/unbuiltScreen');
+    void AppNavigator.pushNamedUnchecked('/otherUnbuiltScreen');
+    await shown('/otherUnbuiltScreen');
     AppNavigator.pop();
-    await shown('/myStoreInitiliazeScreen');
+    await shown('/unbuiltScreen');
     void AppNavigator.pushNamedUnchecked('/nowhere');
     await shown('No Route Found');
     void AppNavigator.pushNamedUnchecked('/oneProductPageScreen', ['12', false]);
@@ -188,20 +191,16 @@ describe('named pages in the root stack', () => {
     const views = () =>
       analytics.calls.filter(([method]) => method === 'logScreenView').map(([, name]) => name);
     await waitFor(() =>
-      expect(views()).toEqual([
-        '/myStoreInitiliazeScreen',
-        '/myStoresScreen',
-        '/myStoreInitiliazeScreen',
-      ]),
+      expect(views()).toEqual(['/unbuiltScreen', '/otherUnbuiltScreen', '/unbuiltScreen']),
     );
   });
 
   it.each([
     ['another letter case', '/ProfileScreen', 'No Route Found', false],
     ['an escaped letter', '/profile%53creen', 'No Route Found', false],
-    ['a known name', '/myStoreInitiliazeScreen', '/myStoreInitiliazeScreen', false],
+    ['a known name', '/unbuiltScreen', '/unbuiltScreen', false],
     ['the empty name', '', 'No Route Found', true],
-    ['a name with an inner slash', '/myStoreInitiliazeScreen/x', 'No Route Found', true],
+    ['a name with an inner slash', '/unbuiltScreen/x', 'No Route Found', true],
   ])('%s (%j) opens %s; catch-all route: %s', async (_, name, text, catchAll) => {
     renderApp({ catchAll });
     await shown('first screen');
