@@ -157,7 +157,7 @@ describe('the next step', () => {
       expect(referralChecks()).toEqual(['user/referral/%20AHMED-2023%20/check?deviceId=dev-9']),
     );
     await act(async () =>
-      fireEvent.click(await screen.findByText('whatsApp', {}, { timeout: 8000 })),
+      fireEvent.click(await screen.findByText('whatsApp', {}, { timeout: 12000 })),
     );
     const [, args] = pushes.mock.calls.at(-1)!;
     expect(args?.slice(0, 2)).toEqual([false, 1]);

@@ -8,6 +8,9 @@ import { Root } from '../../providers/root';
 import { screensOnSampleApi } from '../../test/screensOnSampleApi';
 import { MORE_LOADER_MS, ReelScreen } from './ReelScreen';
 
+// The failure panels' animation player needs a canvas jsdom lacks.
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+
 const api = screensOnSampleApi([/poster\/reels/]);
 
 let reels: ReelProvider;
