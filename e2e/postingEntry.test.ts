@@ -34,7 +34,9 @@ async function openSignedIn(lang: Lang, dark: boolean): Promise<PhonePage> {
   return p;
 }
 
-const shown = (p: PhonePage, page: string) => p.page.locator(`${page}:not(.ion-page-hidden)`);
+/** The page on show; one left "invisible" by the outlet would be blank to the user. */
+const shown = (p: PhonePage, page: string) =>
+  p.page.locator(`${page}:not(.ion-page-hidden):not(.ion-page-invisible)`);
 const asked = () =>
   h.api.requests
     .map((r) => r.path.replace('/api/tandrel/', ''))

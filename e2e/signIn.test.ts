@@ -72,6 +72,11 @@ async function backOnHome(p: PhonePage) {
   await p.page.locator('.home-frame:not(.ion-page-hidden)').waitFor();
   await expect.poll(() => signInPages(p).count()).toBe(0);
   await expect.poll(() => new URL(p.page.url()).pathname).toMatch(/^\/home\/\d+$/);
+  // The pages the jump back passed over are unmounted, not kept hidden.
+  const anySignInPage = ['login-page', 'otp-page', 'sign-up-page', 'change-password-page']
+    .map((id) => `[data-testid="${id}"]`)
+    .join(', ');
+  await expect.poll(() => p.page.locator(anySignInPage).count()).toBe(0);
 }
 
 describe.each<Lang>(['en', 'ar'])('signing in, in %s', (lang) => {

@@ -2,6 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { AppNavigator, parseRoutePath } from './AppNavigator';
+import { routeObserver } from './routeObserver';
 
 /** Connects the global navigator to the router, and reports browser or hardware back. */
 export function NavigatorBinding() {
@@ -30,7 +31,11 @@ export function NavigatorBinding() {
   useEffect(() => {
     if (navigationType !== 'POP') return;
     const entry = location.pathname === '/' ? { n: 0 } : parseRoutePath(location.pathname);
-    if (entry) AppNavigator.didGoBackTo(entry.n);
+    if (!entry) return;
+    // Told here as well as by the entering page: a push right after the jump back can cut
+    // the back transition short, and the pages it passed over must still hear they were popped.
+    if (AppNavigator.nameOf(entry.n) !== undefined) routeObserver.navigated(entry.n, 'pop');
+    AppNavigator.didGoBackTo(entry.n);
   }, [location, navigationType]);
 
   return null;

@@ -1,10 +1,19 @@
 import {
+  StackContext,
   useIonRouter,
   useIonViewWillEnter,
   useIonViewWillLeave,
   type RouteInfo,
 } from '@ionic/react';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ContextType,
+  type ReactNode,
+} from 'react';
 import { parseRoutePath } from './AppNavigator';
 import {
   PageRouteContext,
@@ -14,9 +23,7 @@ import {
 } from './routeObserver';
 
 /** The entry a location shows and how it was reached; undefined for a path the navigator did not make. */
-function navigationOf(
-  info: RouteInfo,
-): { shown: number; action: NavigationAction } | undefined {
+function navigationOf(info: RouteInfo): { shown: number; action: NavigationAction } | undefined {
   const shown = info.pathname === '/' ? 0 : parseRoutePath(info.pathname)?.n;
   if (shown === undefined) return undefined;
   const action: NavigationAction =
@@ -28,9 +35,75 @@ function navigationOf(
   return { shown, action };
 }
 
+type Stack = ContextType<typeof StackContext>;
+
 /**
- * Wraps one named page: gives its screen its page route and reports the
- * page's Ionic life cycle to `routeObserver`.
+ * Hands the outlet the route's pages and keeps the latest one. The outlet takes a page put in
+ * place of the shown one (a loading page swapped for the screen) as entered already and runs no
+ * transition, so nothing would lift the new page's "invisible" class.
+ */
+function usePageRegistry(outer: Stack) {
+  const outerRef = useRef(outer);
+  useLayoutEffect(() => {
+    outerRef.current = outer;
+  });
+  const page = useRef<HTMLElement | undefined>(undefined);
+  const [stack] = useState<Stack>(() => ({
+    isInOutlet: () => outerRef.current.isInOutlet(),
+    registerIonPage(element, routeInfo) {
+      const previous = page.current;
+      // As the outlet does: an inner page never stands for the page around it.
+      if (previous?.isConnected && previous !== element && previous.contains(element)) {
+        outerRef.current.registerIonPage(element, routeInfo);
+        return;
+      }
+      page.current = element;
+      const replacedShown =
+        previous !== undefined &&
+        previous !== element &&
+        !previous.isConnected &&
+        !previous.classList.contains('ion-page-hidden');
+      if (replacedShown) element.classList.remove('ion-page-invisible');
+      outerRef.current.registerIonPage(element, routeInfo);
+    },
+  }));
+  return { stack, page };
+}
+
+const isHidden = (page: HTMLElement) =>
+  !page.isConnected || page.classList.contains('ion-page-hidden');
+
+/**
+ * True once the route was popped and its page is out of sight. The outlet unmounts only the page
+ * it animates away; pages a jump back passes over would otherwise stay mounted, hidden.
+ */
+function useGone(route: PageRoute, page: { readonly current: HTMLElement | undefined }): boolean {
+  const [gone, setGone] = useState(false);
+  useEffect(() => {
+    let watch: MutationObserver | undefined;
+    const aware = {
+      didPop: () => {
+        const element = page.current;
+        if (!element || isHidden(element)) return setGone(true);
+        // The page leaving by the back transition goes once the transition has hidden it.
+        watch ??= new MutationObserver(() => {
+          if (isHidden(element)) setGone(true);
+        });
+        watch.observe(element, { attributes: true, attributeFilter: ['class'] });
+      },
+    };
+    routeObserver.subscribe(route, aware);
+    return () => {
+      routeObserver.unsubscribe(aware);
+      watch?.disconnect();
+    };
+  }, [route, page]);
+  return gone;
+}
+
+/**
+ * Wraps one named page: gives its screen its page route, reports the page's Ionic life cycle to
+ * `routeObserver`, and unmounts the screen once the page has been popped.
  */
 export function PageRouteScope({ route, children }: { route: PageRoute; children: ReactNode }) {
   const { routeInfo } = useIonRouter();
@@ -45,5 +118,11 @@ export function PageRouteScope({ route, children }: { route: PageRoute; children
   };
   useIonViewWillEnter(report);
   useIonViewWillLeave(report);
-  return <PageRouteContext.Provider value={route}>{children}</PageRouteContext.Provider>;
+  const { stack, page } = usePageRegistry(useContext(StackContext));
+  if (useGone(route, page)) return null;
+  return (
+    <StackContext.Provider value={stack}>
+      <PageRouteContext.Provider value={route}>{children}</PageRouteContext.Provider>
+    </StackContext.Provider>
+  );
 }

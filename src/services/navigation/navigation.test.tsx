@@ -11,6 +11,7 @@ import { AppNavigator } from './AppNavigator';
 const probeNavigator = AppNavigator as unknown as {
   pushReplacementNamed(name: string, args: readonly unknown[]): Promise<unknown>;
   popUntil(name: string): void;
+  pushNamedAndRemoveUntil(name: string, until: string, args: readonly unknown[]): Promise<unknown>;
 };
 import { NavigatorBinding } from './NavigatorBinding';
 import { RoutePage } from './RoutePage';
@@ -20,13 +21,15 @@ import { routeObserver } from './routeObserver';
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
 const heard = vi.hoisted(() => [] as string[]);
+const gone = vi.hoisted(() => [] as string[]);
 
 // Two built screens that watch their route, one of them loaded lazily, and two rows whose
 // screens are not built, so their placeholder shows the route's name.
 vi.mock('../../resources/routeTable', async (importOriginal) => {
   const { routeTable } = await importOriginal<typeof import('../../resources/routeTable')>();
-  const { createElement } = await import('react');
+  const { createElement, useEffect, useState } = await import('react');
   const { useRouteAware } = await import('./routeObserver');
+  const { useBackHandler } = await import('./backButton');
   const { lazyScreen, route } = await import('../../resources/routeEntry');
   const { items, text } = await import('../../resources/routeArgs');
   function Probe({ label }: { label: string }) {
@@ -37,7 +40,17 @@ vi.mock('../../resources/routeTable', async (importOriginal) => {
       didPopNext: log('didPopNext'),
       didPop: log('didPop'),
     });
+    useBackHandler(() => undefined);
+    useEffect(() => () => void gone.push(label), [label]);
     return createElement(IonPage, null, `probe ${label}`);
+  }
+  // Shows a loading page first, then its own page in its place, as a screen that loads before it draws.
+  function Swapping({ label }: { label: string }) {
+    const [ready, setReady] = useState(false);
+    useEffect(() => void Promise.resolve().then(() => setReady(true)), []);
+    return ready
+      ? createElement(IonPage, { key: 'ready', className: 'swapped' }, `ready ${label}`)
+      : createElement(IonPage, { key: 'loading' }, `loading ${label}`);
   }
   const label = items(['label', text]);
   return {
@@ -51,6 +64,7 @@ vi.mock('../../resources/routeTable', async (importOriginal) => {
       ),
       '/unbuiltScreen': route('UnbuiltScreen'),
       '/otherUnbuiltScreen': route('OtherUnbuiltScreen'),
+      '/swapping': route('Swapping', label, Swapping),
     },
   };
 });
@@ -69,6 +83,7 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/');
   routeObserver.resetForTests();
   heard.length = 0;
+  gone.length = 0;
   analytics = fakeAnalytics();
   analyticsFacility.install(analytics);
 });
@@ -152,6 +167,48 @@ describe('named pages in the root stack', () => {
     await waitFor(() => expect(heardBy('b')).toEqual(['didPush', 'didPushNext', 'didPop']));
     expect(heardBy('c')).toEqual(['didPush', 'didPop']);
     expect(heardBy('a')).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+  });
+
+  it.each([
+    ['popUntil', () => probeNavigator.popUntil('/probe'), 'probe a'],
+    ['popToFirst', () => AppNavigator.popToFirst(), 'first screen'],
+    [
+      'pushNamedAndRemoveUntil',
+      () => void probeNavigator.pushNamedAndRemoveUntil('/lazyProbe', '/probe', ['d']),
+      'probe d',
+    ],
+  ])('a jump back by %s unmounts every page it passes over', async (_, jump, landed) => {
+    renderApp();
+    for (const [name, label] of [
+      ['/probe', 'a'],
+      ['/lazyProbe', 'b'],
+      ['/lazyProbe', 'c'],
+    ]) {
+      void AppNavigator.pushNamedUnchecked(name, [label]);
+      await shown(`probe ${label}`);
+    }
+    jump();
+    await shown(landed);
+    await waitFor(() => expect(gone).toEqual(expect.arrayContaining(['b', 'c'])));
+    expect(heardBy('b')).toEqual(['didPush', 'didPushNext', 'didPop']);
+    const pageTexts = [...document.querySelectorAll('ion-router-outlet > .ion-page')].map(
+      (p) => p.textContent,
+    );
+    expect(pageTexts.filter((t) => /probe [bc]/.test(t ?? ''))).toEqual([]);
+  });
+
+  it('a page that swaps its loading page for another shows the new one', async () => {
+    renderApp();
+    await shown('first screen');
+    void AppNavigator.pushNamedUnchecked('/swapping', ['x']);
+    await shown('ready x');
+    await waitFor(() =>
+      expect(document.querySelector('.swapped')?.classList.contains('ion-page-invisible')).toBe(
+        false,
+      ),
+    );
+    AppNavigator.pop();
+    await shown('first screen');
   });
 
   it('popping to "/postersPageScreens" by name finds the posters page opened through the table', async () => {
