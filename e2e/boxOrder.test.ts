@@ -73,7 +73,6 @@ describe('ordering in the points shop in Chromium', () => {
       await expect
         .poll(async () => digits(await shop().getByTestId('box-points').textContent()))
         .toBe(before - PLAIN.point);
-      const confirmations = await page.getByTestId('box-order-confirm').count();
       await shop().getByTestId('box-item-card').nth(CARD.index).click();
       await details().getByTestId('box-order-button').click();
       await page.getByTestId('purchase-dialog').waitFor();
@@ -81,7 +80,8 @@ describe('ordering in the points shop in Chromium', () => {
       await page.getByTestId('purchase-confirm').click();
       await page.getByTestId('one-purchased-card-screen').last().waitFor();
       expect(purchases()).toEqual([PLAIN.body, CARD.body]);
-      expect(await page.getByTestId('box-order-confirm').count()).toBe(confirmations);
+      // No confirmation step, and the one passed over on the way back to the shop is gone.
+      await expect.poll(() => page.getByTestId('box-order-confirm').count()).toBe(0);
       await page.screenshot({ path: `${ARTIFACTS}/box-card-bought-${lang}.png` });
 
       // Only the first route is behind the card, and the points there went down once more.
