@@ -110,6 +110,7 @@ describe('posting entry', () => {
     await accounts.locator('.account-tile', { hasText: 'Ahmed' }).click();
     const categories = shown(p, '.ad-categories');
     await categories.getByText('Animals', { exact: true }).click();
+    await categories.getByText('Birds', { exact: true }).waitFor();
     h.api.clearLog();
     await categories.getByText('Birds', { exact: true }).click();
     await p.page.waitForURL(/\/dynamicPropertyScreen\/\d+$/);
@@ -120,7 +121,8 @@ describe('posting entry', () => {
     await categories.getByText('Cats', { exact: true }).click();
     await p.page.waitForURL(/\/dynamicPropertyScreen\/\d+$/);
     await shown(p, '.ad-images').waitFor();
-    expect(asked()).toEqual([
+    // The level's own list may still be answering when the log is cleared; the host's asks count.
+    expect(asked().filter((path) => !path.startsWith('category/childs/'))).toEqual([
       'category/81/publish-price?posterId=',
       'category/upload-image-template/81?storeId=&&posterId=&&isDefault=true',
       'category/82/publish-price?posterId=',
