@@ -216,6 +216,13 @@ interface LighthouseFigures {
   score: number;
   lcpMs: number;
   tbtMs: number;
+  lcpElement: string;
+}
+
+/** The element Lighthouse names for the largest paint, as a short selector. */
+function lcpElementOf(details: unknown): string {
+  const found = JSON.stringify(details ?? null).match(/"(?:selector|snippet)":"((?:[^"\\]|\\.)*)"/);
+  return found ? found[1] : 'not named';
 }
 
 /**
@@ -256,6 +263,7 @@ async function lighthouseRun(h: Harness): Promise<LighthouseFigures> {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
       tbtMs: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+      lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     await context.close();
@@ -359,6 +367,7 @@ async function main(): Promise<void> {
       console.log(`  performance score:        ${lh.score}`);
       console.log(`  largest contentful paint: ${(lh.lcpMs / 1000).toFixed(1)} s`);
       console.log(`  total blocking time:      ${lh.tbtMs.toFixed(0)} ms`);
+      console.log(`  largest paint's element:  ${lh.lcpElement}`);
     }
   } finally {
     await h.close();
