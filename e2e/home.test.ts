@@ -274,6 +274,26 @@ describe('the home tab', () => {
     await p.context.close();
   });
 
+  it('once its content is in, the tab fetches ahead the code of what its taps open: offline, the place dialog still opens', async () => {
+    const p = await openHome();
+    await filled(p);
+    for (const chunk of [/\/AdCityDialog-[\w-]+\.js$/, /\/CategoryModalSheet-[\w-]+\.js$/])
+      await p.page.waitForFunction(
+        (source) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => new RegExp(source).test(new URL(e.name).pathname)),
+        chunk.source,
+      );
+    await p.context.setOffline(true);
+    await p.page.locator('.place-button').click();
+    const dialog = p.page.getByRole('dialog');
+    await dialog.getByText('Erbil', { exact: true }).waitFor();
+    expect(await p.page.locator('.snack-bar__text').count()).toBe(0);
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+
   it('offline at start shows the sections empty rather than an error', async () => {
     const p = await openPhone(h);
     await p.context.addInitScript(() => {

@@ -185,6 +185,8 @@ describe('the reels tab', () => {
   it("a poster's reel button plays its reel alone, counted once", async () => {
     const p = await openHome();
     await openReels(p);
+    // The feed's own count of its first reel is in before the log is cleared.
+    await expect.poll(() => sent('/view').length, { timeout: 15_000 }).toBe(1);
     // The reel's advertisement, then its reel button.
     await p.page.locator(`${feedVideo(0)} .reel-info__poster`).click();
     await p.page.waitForURL(/\/oneProductPageScreen\/\d+$/);

@@ -3,7 +3,7 @@ import { SelectCategoryDataType } from '../../enums/plainEnums';
 import type { OfferModel } from '../../models/offerModel/OfferModel';
 import { launcher } from '../../platform/launcher';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
-import { FiltersProvider } from '../filtersProvider/FiltersProvider';
+import { withFilters } from '../filtersProvider/filtersOnDemand';
 import { Root } from '../rootRegistry';
 import { OfferProvider } from './OfferProvider';
 
@@ -52,10 +52,11 @@ export async function offerTapAction(offer: OfferModel): Promise<void> {
     const link = webLink(target);
     if (link !== undefined) await openIfAllowed(link);
   } else if (is(offer, OfferNavigationType.CategoryPosters)) {
-    const filters = Root.read(FiltersProvider);
-    filters.selectCategoryData(target, SelectCategoryDataType.LastCategoryId);
-    filters.selectCategoryData(offer.title ?? '', SelectCategoryDataType.LastCategoryName);
-    if (offer.gotoFilterPage) void AppNavigator.pushNamed('/autorouteFilterScreen', [true, true]);
-    else void AppNavigator.pushNamed('/postersPageScreens', [false]);
+    await withFilters((filters) => {
+      filters.selectCategoryData(target, SelectCategoryDataType.LastCategoryId);
+      filters.selectCategoryData(offer.title ?? '', SelectCategoryDataType.LastCategoryName);
+      if (offer.gotoFilterPage) void AppNavigator.pushNamed('/autorouteFilterScreen', [true, true]);
+      else void AppNavigator.pushNamed('/postersPageScreens', [false]);
+    });
   }
 }

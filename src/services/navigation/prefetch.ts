@@ -3,9 +3,16 @@ import { connectivity } from '../../platform/connectivity';
 
 export type ScreenLoad = () => Promise<unknown>;
 
-/** The screens a visitor of the home tab most likely opens next: the poster page. */
+/**
+ * What a visitor of the home tab most likely opens next: the poster page, and
+ * the code its taps on categories and offers need (the filters, the category
+ * sheet, the place dialog), which the first screen leaves out.
+ */
 export const likelyFromHome: readonly ScreenLoad[] = [
   () => import('../../views/posterViews/OnePosterPageScreen'),
+  () => import('../../providers/filtersProvider/FiltersProvider'),
+  () => import('../../views/categoryViews/CategoryModalSheet'),
+  () => import('../../views/placeViews/AdCityDialog'),
 ];
 
 type IdleWindow = Window & {

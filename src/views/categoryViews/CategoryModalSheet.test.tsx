@@ -9,7 +9,7 @@ import { Language } from '../../services/language/Language';
 import { Localisation } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { keyTexts } from '../../translations/keyTexts';
-import { CategorySheetHost } from './CategoryModalSheet';
+import { CategorySheetHost } from './CategorySheetHost';
 import { categorySheet } from './categorySheetState';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="animation" /> }));
@@ -32,8 +32,10 @@ beforeEach(async () => {
 const openSheet = async (id: string) => {
   render(<CategorySheetHost />);
   act(() => categorySheet.show(id));
+  // The sheet's code comes with its first showing.
+  const sheet = await screen.findByRole('dialog');
   await waitFor(() => expect(document.querySelector('.circular-loader')).toBeNull());
-  return screen.getByRole('dialog');
+  return sheet;
 };
 
 describe('the category sheet', () => {
@@ -47,6 +49,7 @@ describe('the category sheet', () => {
     expect(sheet.querySelector('.category-sheet__svg')).not.toBeNull();
     expect(sheet.querySelector('svg')).toBeNull();
     fireEvent.click(rows[1]);
+    await waitFor(() => expect(AppNavigator.currentName).toBe('/postersPageScreens'));
     const filters = Root.read(FiltersProvider).selectFilterSchema;
     expect([filters.lastCategoryId, filters.lastCategoryName]).toEqual(['111', 'Toyota']);
     expect(AppNavigator.currentName).toBe('/postersPageScreens');
@@ -67,7 +70,7 @@ describe('the category sheet', () => {
     await waitFor(() => expect(screen.getByText('Houses')).toBeInTheDocument());
   });
 
-  it('the error panel\'s back closes the sheet, not the page below', async () => {
+  it("the error panel's back closes the sheet, not the page below", async () => {
     api.fault(/category\/list/, { status: 500 });
     await openSheet('11');
     fireEvent.click(screen.getByText('back'));

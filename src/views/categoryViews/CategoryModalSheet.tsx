@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { common } from '../../common';
 import { SelectCategoryDataType } from '../../enums/plainEnums';
 import type { CategoryModel } from '../../models/categoryModel/CategoryModel';
@@ -14,7 +14,6 @@ import { PageOverlay } from '../../widgets/PageOverlay';
 import { WentWrong } from '../../widgets/WentWrong';
 import { useFuture } from '../../widgets/useFuture';
 import { WifiChecking } from '../../widgets/WifiChecking';
-import { categorySheet } from './categorySheetState';
 import { cssUrl } from './cssUrl';
 import './categoryViews.css';
 
@@ -90,17 +89,4 @@ export function CategoryModalSheet({
       <div className="category-sheet">{body}</div>
     </PageOverlay>
   );
-}
-
-const subscribe = (cb: () => void) => {
-  categorySheet.addListener(cb);
-  return () => categorySheet.removeListener(cb);
-};
-
-/** Shows the category sheet that the navigation rule asked for. */
-export function CategorySheetHost() {
-  const categoryId = useSyncExternalStore(subscribe, () => categorySheet.categoryId);
-  const close = useCallback(() => categorySheet.close(), []);
-  if (categoryId === undefined) return null;
-  return <CategoryModalSheet key={categoryId} categoryId={categoryId} onClose={close} />;
 }

@@ -20,14 +20,34 @@ beforeEach(async () => {
 });
 
 describe('the category navigation rule', () => {
-  it.each<[string, Partial<CategoryEntry>, string | undefined, unknown[] | undefined, [unknown, unknown]]>([
-    ['the points shop wins over the filter page', { isTandrelBox: true, gotoFilterPage: true }, '/tandrelBoxGeneralScreen', [0], [undefined, undefined]],
-    ['the filter page', { gotoFilterPage: true, isMain: true }, '/autorouteFilterScreen', [true, true], ['31', undefined]],
-    ['a main category', { isMain: true, hasChild: true }, '/subCategoriesScreen', ['31', 'Mobiles'], [undefined, undefined]],
+  it.each<
+    [string, Partial<CategoryEntry>, string | undefined, unknown[] | undefined, [unknown, unknown]]
+  >([
+    [
+      'the points shop wins over the filter page',
+      { isTandrelBox: true, gotoFilterPage: true },
+      '/tandrelBoxGeneralScreen',
+      [0],
+      [undefined, undefined],
+    ],
+    [
+      'the filter page',
+      { gotoFilterPage: true, isMain: true },
+      '/autorouteFilterScreen',
+      [true, true],
+      ['31', undefined],
+    ],
+    [
+      'a main category',
+      { isMain: true, hasChild: true },
+      '/subCategoriesScreen',
+      ['31', 'Mobiles'],
+      [undefined, undefined],
+    ],
     ['a category with children', { hasChild: true }, undefined, undefined, [undefined, undefined]],
     ['any other', {}, '/postersPageScreens', [false], ['31', 'Mobiles']],
-  ])('%s', (_label, flags, route, args, [lastId, lastName]) => {
-    openCategory(entry(flags));
+  ])('%s', async (_label, flags, route, args, [lastId, lastName]) => {
+    await openCategory(entry(flags));
     const filters = Root.read(FiltersProvider).selectFilterSchema;
     expect([filters.lastCategoryId, filters.lastCategoryName]).toEqual([lastId, lastName]);
     if (route) {

@@ -1,6 +1,5 @@
 import { SelectCategoryDataType } from '../../enums/plainEnums';
-import { FiltersProvider } from '../../providers/filtersProvider/FiltersProvider';
-import { Root } from '../../providers/rootRegistry';
+import { withFilters } from '../../providers/filtersProvider/filtersOnDemand';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { categorySheet } from './categorySheetState';
 
@@ -16,20 +15,23 @@ export interface CategoryEntry {
 }
 
 /** Where a tapped category goes; the first check that matches decides. */
-export function openCategory(entry: CategoryEntry): void {
-  const filters = Root.read(FiltersProvider);
+export async function openCategory(entry: CategoryEntry): Promise<void> {
   if (entry.isTandrelBox) {
     void AppNavigator.pushNamed('/tandrelBoxGeneralScreen', [0]);
   } else if (entry.gotoFilterPage) {
-    filters.selectCategoryData(entry.id, SelectCategoryDataType.LastCategoryId);
-    void AppNavigator.pushNamed('/autorouteFilterScreen', [true, true]);
+    await withFilters((filters) => {
+      filters.selectCategoryData(entry.id, SelectCategoryDataType.LastCategoryId);
+      void AppNavigator.pushNamed('/autorouteFilterScreen', [true, true]);
+    });
   } else if (entry.isMain) {
     void AppNavigator.pushNamed('/subCategoriesScreen', [entry.id, entry.displayName]);
   } else if (entry.hasChild) {
     categorySheet.show(entry.id);
   } else {
-    filters.selectCategoryData(entry.id, SelectCategoryDataType.LastCategoryId);
-    filters.selectCategoryData(entry.displayName, SelectCategoryDataType.LastCategoryName);
-    void AppNavigator.pushNamed('/postersPageScreens', [false]);
+    await withFilters((filters) => {
+      filters.selectCategoryData(entry.id, SelectCategoryDataType.LastCategoryId);
+      filters.selectCategoryData(entry.displayName, SelectCategoryDataType.LastCategoryName);
+      void AppNavigator.pushNamed('/postersPageScreens', [false]);
+    });
   }
 }

@@ -7,7 +7,6 @@ import { lifecycle } from '../../platform/lifecycle';
 import { realtime } from '../../platform/realtime';
 import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { useRead } from '../../providers/hooks';
-import { ReelProvider } from '../../providers/reelProvider/ReelProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { useBackHandler } from '../../services/navigation/backButton';
 import { useRouteAware } from '../../services/navigation/routeObserver';
@@ -17,13 +16,17 @@ import { resumeCheck, watchConnectivity } from './connectivityWatch';
 import { TabPages } from './TabPages';
 import { homeTabs, PUBLISH_TAB, REELS_TAB } from './tabs';
 import { TwoPageView, type TwoPageControl } from './TwoPageView';
-import { useSelect } from '../../providers/hooks';
 import { StatusBarColor } from '../../mixins/StatusBarColor';
 import { Localisation } from '../../services/language/localisation';
-import { SwipedScreen } from '../reelView/SwipedScreen';
+import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+import { lazyPart } from '../../widgets/lazyPart';
+import { loadReelProvider, useReelsOnDemand } from './reelsOnDemand';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import { SPLASH_SUCCESSOR } from '../splash_screen/splashSuccessor';
 import './home.css';
+
+/** The advertisement beside the reel feed; its code comes with the feed's first reel. */
+const swipedScreen = lazyPart(() => import('../reelView/SwipedScreen').then((m) => m.SwipedScreen));
 
 function logTab(i: number): void {
   const tab = homeTabs[i];
@@ -34,7 +37,6 @@ function logTab(i: number): void {
 export function Home() {
   const { t } = useTranslation();
   const auth = useRead(AuthProvider);
-  const reels = useRead(ReelProvider);
   const posters = useRead(PosterProvider);
   const [pageIndex, setPageIndex] = useState(0);
   const [checking, setChecking] = useState(true);
@@ -43,18 +45,22 @@ export function Home() {
   const paused = useRef(false);
   const homeButtonAction = useRef<() => void>(() => undefined);
   const swipe = useRef<TwoPageControl | null>(null);
-  const hasReels = useSelect(ReelProvider, (r) => r.reels.length > 0);
+  const { reels, hasReels } = useReelsOnDemand(pageIndex === REELS_TAB);
   const canSwipe = pageIndex === REELS_TAB && hasReels;
+  useEffect(() => {
+    // Fetched while the feed loads, so the sideways swipe does not wait for it.
+    if (pageIndex === REELS_TAB) void swipedScreen.prefetch();
+  }, [pageIndex]);
 
   const onSwipe = (page: number) => {
     if (page === 1) {
       StatusBarColor.lightStatusBar();
-      reels.pauseCurrentVideo();
-      reels.setSwiped(true);
+      reels?.pauseCurrentVideo();
+      reels?.setSwiped(true);
     } else {
       StatusBarColor.darkStatusBar();
-      reels.playCurrentVideo();
-      reels.setSwiped(false);
+      reels?.playCurrentVideo();
+      reels?.setSwiped(false);
     }
   };
 
@@ -117,10 +123,10 @@ export function Home() {
       isShown: () => shown.current,
       currentTab: () => tab.current,
       jumpToTab: jumpTo,
-      reloadReels: () => reels.reloadFromLink(),
+      reloadReels: () => loadReelProvider().then((r) => r.reloadFromLink()),
     };
     void import('../../services/notifications/homeStart').then((m) => m.startPushAndLinks(frame));
-  }, [jumpTo, reels]);
+  }, [jumpTo]);
 
   // Covered by another screen: what was seen so far is sent.
   useRouteAware({
@@ -130,7 +136,7 @@ export function Home() {
   useBackHandler(() => {
     if (askExit) return setAskExit(false);
     if (pageIndex === 0) return setAskExit(true);
-    if (pageIndex === REELS_TAB && reels.isSwiped) {
+    if (pageIndex === REELS_TAB && reels?.isSwiped) {
       swipe.current?.slideTo(0, 120);
       return;
     }
@@ -163,9 +169,13 @@ export function Home() {
             />
           </>
           {canSwipe && (
-            <SwipedScreen
+            <swipedScreen.Part
               pageController={{
                 animateToPage: (page, { durationMs }) => swipe.current?.slideTo(page, durationMs),
+              }}
+              onUnavailable={() => {
+                swipe.current?.slideTo(0, 120);
+                showCustomSnackBar(t('noWifi'), { seconds: 10, withIcon: true });
               }}
             />
           )}

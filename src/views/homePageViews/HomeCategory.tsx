@@ -14,7 +14,7 @@ export function shortNameOf(category: ShortcutCategory): string {
 export function HomeCategory({ category }: { category: ShortcutCategory }) {
   const name = shortNameOf(category);
   const open = () =>
-    openCategory({
+    void openCategory({
       id: category.id,
       displayName: name,
       isTandrelBox: category.isTandrelBox,

@@ -306,7 +306,7 @@ describe('the place dialog from the home bar', () => {
     await showHome();
     api.clearLog();
     fireEvent.click(screen.getByText('iraq'));
-    const dialog = screen.getByRole('dialog', { name: 'selectWhereToBuy' });
+    const dialog = await screen.findByRole('dialog', { name: 'selectWhereToBuy' });
     fireEvent.click(within(dialog).getByLabelText('Erbil'));
     fireEvent.click(within(dialog).getByText('apply'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -382,7 +382,7 @@ describe('the stored ad-city choice', () => {
         '"placeId":null,"placeIds":[4,1],"filterFlags":null',
       );
     fireEvent.click(screen.getByText('2 provinces'));
-    fireEvent.click(within(screen.getByRole('dialog')).getByText('apply'));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByText('apply'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(prefs.data.get('adCity')).toBe('["4","1"]');
   });

@@ -12,7 +12,7 @@ import { RefreshIndicator, type RefreshIndicatorHandle } from '../../widgets/Ref
 import { useFuture } from '../../widgets/useFuture';
 import { WentWrong } from '../../widgets/WentWrong';
 import { WifiChecking } from '../../widgets/WifiChecking';
-import { CategorySheetHost } from '../categoryViews/CategoryModalSheet';
+import { CategorySheetHost } from '../categoryViews/CategorySheetHost';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeCategories } from './HomeCategories';
 import { homeLoads, wait } from './homeLoads';

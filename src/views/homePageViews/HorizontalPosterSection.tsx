@@ -15,7 +15,7 @@ const rowConstraints: RowConstraints = {
 };
 
 function openRow(row: HomeHorizontalPosters): void {
-  openCategory({
+  void openCategory({
     id: row.categoryId,
     displayName: row.categoryName,
     gotoFilterPage: row.gotoFilterPage,

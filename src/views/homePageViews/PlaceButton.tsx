@@ -3,7 +3,13 @@ import { useCallback, useState } from 'react';
 import { common } from '../../common';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { useWatch } from '../../providers/hooks';
-import { AdCityDialog } from '../placeViews/AdCityDialog';
+import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+import { lazyPart } from '../../widgets/lazyPart';
+
+/** The dialog's code comes with its first opening (or ahead, once the home tab is in). */
+export const adCityDialog = lazyPart(() =>
+  import('../placeViews/AdCityDialog').then((m) => m.AdCityDialog),
+);
 
 /** The label of the home place choice: the whole country, one province, or how many. */
 export function placeLabel(ids: readonly number[], t: (key: string) => string): string {
@@ -18,6 +24,10 @@ export function PlaceButton() {
   const places = useWatch(PlaceProvider);
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
+  const unavailable = useCallback(() => {
+    setOpen(false);
+    showCustomSnackBar(t('noWifi'), { seconds: 10, withIcon: true });
+  }, [t]);
   return (
     <>
       <button type="button" className="place-button" onClick={() => setOpen(true)}>
@@ -25,7 +35,7 @@ export function PlaceButton() {
         <i className="ri-map-pin-line place-button__icon" aria-hidden="true" />
         <span className="place-button__label">{placeLabel(places.generalAdCityIds, t)}</span>
       </button>
-      {open && <AdCityDialog isHome onClose={close} />}
+      {open && <adCityDialog.Part isHome onClose={close} onUnavailable={unavailable} />}
     </>
   );
 }
