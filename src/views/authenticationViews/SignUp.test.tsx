@@ -156,9 +156,9 @@ describe('the next step', () => {
     await waitFor(() =>
       expect(referralChecks()).toEqual(['user/referral/%20AHMED-2023%20/check?deviceId=dev-9']),
     );
-    await act(async () =>
-      fireEvent.click(await screen.findByText('whatsApp', {}, { timeout: 12000 })),
-    );
+    // Waited for outside act: inside it the answer's render would be held back until act ends.
+    const whatsApp = await screen.findByText('whatsApp');
+    await act(async () => fireEvent.click(whatsApp));
     const [, args] = pushes.mock.calls.at(-1)!;
     expect(args?.slice(0, 2)).toEqual([false, 1]);
     expect(args?.[2]).toMatchObject({

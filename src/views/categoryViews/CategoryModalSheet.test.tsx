@@ -9,13 +9,15 @@ import { Language } from '../../services/language/Language';
 import { Localisation } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { keyTexts } from '../../translations/keyTexts';
-import { CategorySheetHost } from './CategorySheetHost';
+import { categoryModalSheet, CategorySheetHost } from './CategorySheetHost';
 import { categorySheet } from './categorySheetState';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => <div data-testid="animation" /> }));
 
 let api: SampleApi;
 beforeAll(async () => {
+  // The sheet's code is in before the first showing, as the home tab fetches it ahead.
+  await categoryModalSheet.prefetch();
   api = await startSampleApi({ port: 0 });
   await Localisation.init({ load: async () => keyTexts() });
 });
@@ -32,8 +34,7 @@ beforeEach(async () => {
 const openSheet = async (id: string) => {
   render(<CategorySheetHost />);
   act(() => categorySheet.show(id));
-  // The sheet's code comes with its first showing.
-  const sheet = await screen.findByRole('dialog');
+  const sheet = screen.getByRole('dialog');
   await waitFor(() => expect(document.querySelector('.circular-loader')).toBeNull());
   return sheet;
 };

@@ -20,6 +20,7 @@ import { posterMap, range } from '../../test/catalogueFixtures';
 import { keyTexts } from '../../translations/keyTexts';
 import { HomePageScreen } from './HomePageScreen';
 import { LatestAds } from './LatestAds';
+import { adCityDialog } from './PlaceButton';
 
 // The player needs a canvas; which panel shows is what matters here.
 vi.mock('lottie-react', () => ({
@@ -28,6 +29,8 @@ vi.mock('lottie-react', () => ({
 
 let api: SampleApi;
 beforeAll(async () => {
+  // The place dialog's code is in before the first tap, as the tab fetches it ahead.
+  await adCityDialog.prefetch();
   api = await startSampleApi({ port: 0 });
   await Localisation.init({ load: async () => keyTexts() });
 });
