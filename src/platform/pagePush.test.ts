@@ -1,4 +1,5 @@
-import { pageMessagePush, type PushMessage } from './push';
+import type { PushMessage } from './push';
+import { pageMessagePush } from './pushPlatforms';
 
 /** A message event as the page posting to itself makes it (jsdom's postMessage gives no origin). */
 function post(

@@ -58,7 +58,8 @@ vi.mock('firebase/messaging', () => ({
 // The shared setup already loaded the real plugins; load the modules again under the mocks above.
 vi.resetModules();
 const { cloud, cloudFacility, fakeCloud } = await import('./firebase');
-const { capacitorPush, fakePush, firebaseWebPush, toPushData } = await import('./push');
+const { fakePush } = await import('./push');
+const { capacitorPush, firebaseWebPush, toPushData } = await import('./pushPlatforms');
 
 const tap = (data: Record<string, unknown>) => ({
   actionId: 'tap',
