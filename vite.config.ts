@@ -41,8 +41,9 @@ const fixtureInput =
       }
     : {};
 
-// Ionic's component modules only define their elements when asked; unused ones can go.
-const ionicComponent = /node_modules\/@ionic\/core\/components\/ion-[\w-]+\.js$/;
+// Ionic's component modules only define their elements when asked, and its shared modules
+// (animations, gestures, transitions, the sanitizer) only define functions: unused ones can go.
+const ionicComponent = /node_modules\/@ionic\/core\/components\/(ion|p)-[\w-]+\.js$/;
 // Swiper's module index only re-exports: without it the modules a lazy screen uses stay in its chunk.
 const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
 

@@ -222,7 +222,8 @@ interface LighthouseFigures {
 /** The element Lighthouse names for the largest paint, as a short selector. */
 function lcpElementOf(details: unknown): string {
   const found = JSON.stringify(details ?? null).match(/"(?:selector|snippet)":"((?:[^"\\]|\\.)*)"/);
-  return found ? found[1] : 'not named';
+  // Lighthouse names none when the element had left the page by the end of the trace.
+  return found ? found[1] : 'none (gone from the page by the end)';
 }
 
 /**

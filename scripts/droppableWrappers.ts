@@ -6,16 +6,25 @@
  * the read has effects. So every wrapper class stayed, and with it the element
  * it defines (the tabs, the back button, the whole Ionicons runtime). Extending
  * the named import instead is the same class; an unused one can now go, and a
- * used one is kept as before. Nothing is marked pure.
+ * used one is kept as before. The only purity marks added are on the top-level
+ * `React.memo` and `React.createContext` calls the package left unmarked.
  */
 import type { Plugin } from 'vite';
 
 const IONIC_REACT = /node_modules\/@ionic\/react\/dist\/index\.js$/;
 const BASE = /\bextends React\.(Component|PureComponent)\b/g;
 
+// Top-level `React.memo(...)` and `React.createContext(...)` only build an object, but the
+// package leaves some without a purity mark, which keeps the tab bar and its tab buttons.
+const UNMARKED_BUILDER = /^(const \w+ = )React\.(memo|createContext)\(/gm;
+
 export function rewriteWrapperBases(code: string): string {
-  const rewritten = code.replace(BASE, (_, base: string) => `extends ${base}$base`);
-  if (rewritten === code) return code;
+  const marked = code.replace(
+    UNMARKED_BUILDER,
+    (_, start: string, fn: string) => `${start}/*@__PURE__*/ React.${fn}(`,
+  );
+  const rewritten = marked.replace(BASE, (_, base: string) => `extends ${base}$base`);
+  if (rewritten === marked) return marked;
   return `import { Component as Component$base, PureComponent as PureComponent$base } from 'react';\n${rewritten}`;
 }
 

@@ -45,7 +45,12 @@ function sources(dir: string): string[] {
 
 // The build keeps only the md sheets; an element asked to draw in iOS mode would have none.
 it('the app draws every Ionic element in md mode', () => {
-  expect(readFileSync('src/MyApp.tsx', 'utf8')).toMatch(/setupIonicReact\(\{\s*mode: 'md'/);
+  expect(readFileSync('src/ionicSetup.ts', 'utf8')).toMatch(/setupIonicReact\(\{\s*mode: 'md'/);
+  const elsewhere = sources('src').filter(
+    (path) =>
+      !path.endsWith('ionicSetup.ts') && readFileSync(path, 'utf8').includes('setupIonicReact('),
+  );
+  expect(elsewhere).toEqual([]);
   const iosMode = sources('src').filter((path) =>
     /\bmode(=|:\s*)["'{]*ios\b/.test(readFileSync(path, 'utf8')),
   );

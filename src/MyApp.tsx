@@ -1,9 +1,10 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
+import { setupIonic } from './ionicSetup';
 import { useRead, useSelect } from './providers/hooks';
 import { ThemeManager } from './resources/theme/ThemeManager';
 import { NavigatorBinding } from './services/navigation/NavigatorBinding';
@@ -14,7 +15,7 @@ import { SplashScreen } from './views/splash_screen/SplashScreen';
 import { SnackBarHost } from './widgets/SnackBarHost';
 
 // The app's own back handler is the only one: Ionic's would take the same press a second time.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+setupIonic({ hardwareBackButton: false });
 
 export function MyApp() {
   const theme = useRead(ThemeManager);
