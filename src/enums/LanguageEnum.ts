@@ -1,14 +1,12 @@
-export enum LanguageEnum {
-  English = 'English',
-  Kurdish = 'Kurdish',
-  Arabic = 'Arabic',
-}
+import { namesOf } from './wireNames';
 
-const table: Record<LanguageEnum, { api: string; locale: string; topic: string; user: number }> = {
-  [LanguageEnum.English]: { api: 'en-US', locale: 'en', topic: 'English', user: 0 },
-  [LanguageEnum.Kurdish]: { api: 'ku-Arab', locale: 'fa', topic: 'Kurdish', user: 2 },
-  [LanguageEnum.Arabic]: { api: 'ar-IQ', locale: 'ar', topic: 'Arabic', user: 1 },
-};
+const table = {
+  English: { api: 'en-US', locale: 'en', topic: 'English', user: 0 },
+  Kurdish: { api: 'ku-Arab', locale: 'fa', topic: 'Kurdish', user: 2 },
+  Arabic: { api: 'ar-IQ', locale: 'ar', topic: 'Arabic', user: 1 },
+} satisfies Record<string, { api: string; locale: string; topic: string; user: number }>;
+export const LanguageEnum = namesOf(table);
+export type LanguageEnum = keyof typeof table;
 
 /** The API language code, sent as "Accept-language". */
 export const LanguageApiCode = {

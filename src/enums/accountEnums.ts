@@ -1,20 +1,15 @@
 import i18next from 'i18next';
+import { namesOf } from './wireNames';
 
-export enum OtpExtension {
-  FirebaseOtp = 'FirebaseOtp',
-  WhatsApp = 'WhatsApp',
-  SMS = 'SMS',
-}
-const otp: Record<OtpExtension, number> = { FirebaseOtp: 0, WhatsApp: 1, SMS: 2 };
+const otp = { FirebaseOtp: 0, WhatsApp: 1, SMS: 2 } satisfies Record<string, number>;
+export const OtpExtension = namesOf(otp);
+export type OtpExtension = keyof typeof otp;
 export const OtpExtensionValue = { value: (m: OtpExtension): number => otp[m] ?? 0 };
 
 /** Offered to the user in this order: Male, Female, Other. */
-export enum Gender {
-  Male = 'Male',
-  Female = 'Female',
-  Other = 'Other',
-}
-const gender: Record<Gender, number> = { Male: 0, Female: 1, Other: 2 };
+const gender = { Male: 0, Female: 1, Other: 2 } satisfies Record<string, number>;
+export const Gender = namesOf(gender);
+export type Gender = keyof typeof gender;
 export const GenderValue = { value: (m: Gender): number | undefined => gender[m] };
 
 const genderKey: Record<Gender, string> = { Male: 'male', Female: 'female', Other: 'other' };

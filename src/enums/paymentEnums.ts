@@ -1,61 +1,40 @@
-export enum PaymentCompanyMethod {
-  FastPay = 'FastPay',
-  FIB = 'FIB',
-  ZainCash = 'ZainCash',
-  Wallet = 'Wallet',
-}
-const method: Record<PaymentCompanyMethod, number> = { FastPay: 0, FIB: 1, ZainCash: 2, Wallet: 3 };
+import { namesOf } from './wireNames';
+
+const method = { FastPay: 0, FIB: 1, ZainCash: 2, Wallet: 3 } satisfies Record<string, number>;
+export const PaymentCompanyMethod = namesOf(method);
+export type PaymentCompanyMethod = keyof typeof method;
 export const PaymentCompanyMethodValues = {
   value: (m: PaymentCompanyMethod): number | undefined => method[m],
 };
 
-export enum PaymentStatus {
-  Pending = 'Pending',
-  Completed = 'Completed',
-  Canceled = 'Canceled',
-  Failed = 'Failed',
-}
-const status: Record<PaymentStatus, number> = { Pending: 0, Completed: 1, Canceled: 2, Failed: 3 };
+const status = { Pending: 0, Completed: 1, Canceled: 2, Failed: 3 } satisfies Record<
+  string,
+  number
+>;
+export const PaymentStatus = namesOf(status);
+export type PaymentStatus = keyof typeof status;
 export const PaymentStatusValues = { value: (m: PaymentStatus): number | undefined => status[m] };
 
-export enum AdOptionsEnum {
-  SponsorPlan = 'SponsorPlan',
-  Feature = 'Feature',
-  PMethod = 'PMethod',
-  Point = 'Point',
-  IsRedeemPointApply = 'IsRedeemPointApply',
-  TotalPrice = 'TotalPrice',
-}
-const adOption: Record<AdOptionsEnum, number> = {
+const adOption = {
   SponsorPlan: 0,
   Feature: 1,
   PMethod: 2,
   Point: 3,
   IsRedeemPointApply: 4,
   TotalPrice: 5,
-};
+} satisfies Record<string, number>;
+export const AdOptionsEnum = namesOf(adOption);
+export type AdOptionsEnum = keyof typeof adOption;
 export const AdOptionsId = { id: (m: AdOptionsEnum): number => adOption[m] };
 
-export enum TransactionHistoryType {
-  All = 'All',
-  Wallet = 'Wallet',
-  Points = 'Points',
-}
-const history: Record<TransactionHistoryType, number> = { All: 0, Wallet: 1, Points: 2 };
+const history = { All: 0, Wallet: 1, Points: 2 } satisfies Record<string, number>;
+export const TransactionHistoryType = namesOf(history);
+export type TransactionHistoryType = keyof typeof history;
 export const TransactionHistoryTypeValue = {
   type: (m: TransactionHistoryType): number => history[m],
 };
 
-export enum DateFilterTypes {
-  AllTime = 'AllTime',
-  Today = 'Today',
-  Yesterday = 'Yesterday',
-  Week = 'Week',
-  Month = 'Month',
-  Year = 'Year',
-  Custom = 'Custom',
-}
-const dateFilter: Record<DateFilterTypes, number> = {
+const dateFilter = {
   AllTime: 0,
   Today: 1,
   Yesterday: 2,
@@ -63,7 +42,9 @@ const dateFilter: Record<DateFilterTypes, number> = {
   Month: 4,
   Year: 5,
   Custom: 6,
-};
+} satisfies Record<string, number>;
+export const DateFilterTypes = namesOf(dateFilter);
+export type DateFilterTypes = keyof typeof dateFilter;
 export const DateFilterTypeValues = {
   value: (m: DateFilterTypes): number | undefined => dateFilter[m],
 };

@@ -27,25 +27,6 @@ export enum AddressCardType {
   Modifying = 'Modifying',
   Viewing = 'Viewing',
 }
-export enum Imagetype {
-  coverImage = 'coverImage',
-  profileImage = 'profileImage',
-}
-export enum WidgetType {
-  id = 'id',
-  slogan = 'slogan',
-  address = 'address',
-  email = 'email',
-  website = 'website',
-  description = 'description',
-  logo = 'logo',
-  coverPhoto = 'coverPhoto',
-  name = 'name',
-  phone = 'phone',
-  city = 'city',
-  categoryId = 'categoryId',
-  workingHours = 'workingHours',
-}
 export enum TimeType {
   startTime = 'startTime',
   endTime = 'endTime',

@@ -1,14 +1,7 @@
+import { namesOf } from './wireNames';
+
 // Wire values come from these tables, never from declaration order; the gaps are protocol.
-export enum PosterStatus {
-  UnderProcessing = 'UnderProcessing',
-  Published = 'Published',
-  Rejected = 'Rejected',
-  Sold = 'Sold',
-  UserDeleted = 'UserDeleted',
-  Expired = 'Expired',
-  Payment = 'Payment',
-}
-const posterStatus: Record<PosterStatus, number> = {
+const posterStatus = {
   UnderProcessing: 1,
   Published: 2,
   Rejected: 3,
@@ -16,59 +9,34 @@ const posterStatus: Record<PosterStatus, number> = {
   UserDeleted: 5,
   Expired: 6,
   Payment: 7,
-};
+} satisfies Record<string, number>;
+export const PosterStatus = namesOf(posterStatus);
+export type PosterStatus = keyof typeof posterStatus;
 export const PosterStatusValue = { value: (m: PosterStatus): number => posterStatus[m] ?? 0 };
 
-export enum PosterOrderBy {
-  Date_Descending = 'Date_Descending',
-  Date_Ascending = 'Date_Ascending',
-  Price_Descending = 'Price_Descending',
-  Price_Ascending = 'Price_Ascending',
-}
-const orderBy: Record<PosterOrderBy, number> = {
+const orderBy = {
   Date_Descending: 1,
   Date_Ascending: 2,
   Price_Descending: 3,
   Price_Ascending: 4,
-};
+} satisfies Record<string, number>;
+export const PosterOrderBy = namesOf(orderBy);
+export type PosterOrderBy = keyof typeof orderBy;
 export const PosterOrderByValues = { value: (m: PosterOrderBy): number | undefined => orderBy[m] };
 
-export enum PosterView {
-  Gallery = 'Gallery',
-  List = 'List',
-  Grid = 'Grid',
-}
-const posterView: Record<PosterView, number> = { Gallery: 0, List: 1, Grid: 2 };
+const posterView = { Gallery: 0, List: 1, Grid: 2 } satisfies Record<string, number>;
+export const PosterView = namesOf(posterView);
+export type PosterView = keyof typeof posterView;
 export const PosterViewId = { id: (m: PosterView): number => posterView[m] ?? 0 };
 
-export enum VideoOrientation {
-  Portrait = 'Portrait',
-  Landscape = 'Landscape',
-}
-const videoOrientation: Record<VideoOrientation, number> = { Portrait: 0, Landscape: 1 };
+const videoOrientation = { Portrait: 0, Landscape: 1 } satisfies Record<string, number>;
+export const VideoOrientation = namesOf(videoOrientation);
+export type VideoOrientation = keyof typeof videoOrientation;
 export const VideoOrientationValue = {
   value: (m: VideoOrientation): number => videoOrientation[m] ?? 0,
 };
 
-export enum AdPropertyType {
-  Title = 'Title',
-  Description = 'Description',
-  Phone = 'Phone',
-  PhoneOptions = 'PhoneOptions',
-  HasViber = 'HasViber',
-  HasWhatsApp = 'HasWhatsApp',
-  City = 'City',
-  HidePhone = 'HidePhone',
-  CurrencyType = 'CurrencyType',
-  Reel = 'Reel',
-  ReelCover = 'ReelCover',
-  ReelDeleted = 'ReelDeleted',
-  Images = 'Images',
-  DynamicSelection = 'DynamicSelection',
-  ImageTemplates = 'ImageTemplates',
-  LatLng = 'LatLng',
-}
-const propertyId: Record<AdPropertyType, string> = {
+const propertyId = {
   Title: 'ad-title',
   Description: 'ad-description',
   Phone: 'phone',
@@ -85,5 +53,7 @@ const propertyId: Record<AdPropertyType, string> = {
   DynamicSelection: 'dynamic-selection',
   ImageTemplates: 'image-templates',
   LatLng: 'latlng',
-};
+} satisfies Record<string, string>;
+export const AdPropertyType = namesOf(propertyId);
+export type AdPropertyType = keyof typeof propertyId;
 export const PropertyIdValue = { id: (m: AdPropertyType): string => propertyId[m] };

@@ -42,15 +42,23 @@ export const localFiles: LocalFiles = {
   remove: (path) => localFilesFacility.impl.remove(path),
 };
 
-/** Test fake: the memory store that also records reads and removals. */
+/** Test fake: the memory store that also records reads and removals; listed paths fail to go. */
 export function fakeLocalFiles() {
   const { calls, record } = callLog();
   const store = memoryFiles();
+  const failing = new Set<string>();
   return {
     calls,
+    failing,
+    /** The paths removed, in order. */
+    removed: () => calls.filter(([op]) => op === 'remove').map(([, path]) => path),
     paths: store.paths,
     keep: (blob: Blob, name: string) => store.keep(blob, name),
     read: (path: string) => (record('read', path), store.read(path)),
-    remove: (path: string) => (record('remove', path), store.remove(path)),
+    async remove(path: string) {
+      record('remove', path);
+      if (failing.has(path)) throw new Error(`cannot remove ${path}`);
+      await store.remove(path);
+    },
   };
 }

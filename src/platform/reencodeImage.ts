@@ -1,6 +1,8 @@
 import { callLog } from './callLog';
 import { makeFacility } from './facility';
 
+// Not imageCompress: a chat photo keeps its full size and stays in memory, where poster photos
+// are shrunk and kept as temporary files.
 /** Turns a picture into a fresh JPEG: only the pixels survive, none of the file's metadata. */
 export interface ImageReencoder {
   toJpeg(picture: Blob): Promise<Blob>;

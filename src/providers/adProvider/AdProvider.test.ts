@@ -7,7 +7,8 @@ import { ImageModel } from '../../models/postingModel/ImageModel';
 import { ImageTemplateModel } from '../../models/postingModel/ImageTemplateModel';
 import { LocationModel } from '../../models/postingModel/LocationModel';
 import { PropertyData } from '../../models/postingModel/PropertySchema';
-import { fakeFiles, filesFacility, tempFiles } from '../../platform/files';
+import { tempFiles } from '../../platform/files';
+import { fakeLocalFiles, localFilesFacility } from '../../platform/localFiles';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { deferred, mockClient, networkError, type Handler } from '../../test/mockClient';
 import { editMap, optionMap, schemaMap, templateMap } from '../../test/postingFixtures';
@@ -558,14 +559,14 @@ describe('the store and the picked images', () => {
 });
 
 describe('the reel clean-up', () => {
-  let files: ReturnType<typeof fakeFiles>;
+  let files: ReturnType<typeof fakeLocalFiles>;
   beforeEach(() => {
-    files = fakeFiles();
-    filesFacility.install(files);
+    files = fakeLocalFiles();
+    localFilesFacility.install(files);
     tempFiles.forgetAll();
   });
   afterEach(() => {
-    filesFacility.reset();
+    localFilesFacility.reset();
     tempFiles.forgetAll();
   });
 
@@ -574,7 +575,7 @@ describe('the reel clean-up', () => {
     tempFiles.adopt(file, path);
     return file;
   };
-  const removed = () => files.calls.map(([, path]) => path);
+  const removed = () => files.removed();
 
   it.each([
     [

@@ -10,7 +10,8 @@ import { AdOptions } from '../../models/adOptionsModel/AdOptions';
 import { withChanges } from '../paymentProvider/adOptionsChoice';
 import { ImageModel } from '../../models/postingModel/ImageModel';
 import { LocationModel } from '../../models/postingModel/LocationModel';
-import { fakeFiles, filesFacility, tempFiles } from '../../platform/files';
+import { tempFiles } from '../../platform/files';
+import { fakeLocalFiles, localFilesFacility } from '../../platform/localFiles';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { tr } from '../../services/language/localisation';
 import { initTestLocalisation } from '../../test/i18n';
@@ -29,18 +30,18 @@ afterAll(async () => {
 });
 
 let ad: AdProvider;
-let files: ReturnType<typeof fakeFiles>;
+let files: ReturnType<typeof fakeLocalFiles>;
 beforeEach(async () => {
   api.clearLog();
   Env.configure({ BASE_API: api.baseApi, BASE_AUTH_API: api.authApi });
   await AppPathProvider.initPath();
   Root.read(AuthProvider).token = 'sample-token-ahmed';
   ad = Root.read(AdProvider);
-  files = fakeFiles();
-  filesFacility.install(files);
+  files = fakeLocalFiles();
+  localFilesFacility.install(files);
 });
 afterEach(() => {
-  filesFacility.reset();
+  localFilesFacility.reset();
   tempFiles.forgetAll();
 });
 
@@ -146,7 +147,7 @@ describe('a new poster', () => {
     expect([ad.isLoading, ad.uploadProgress]).toEqual([false, 100]);
     // Only the copies the app made go.
     await vi.waitFor(() =>
-      expect(files.calls.map((c) => c[1])).toEqual([
+      expect(files.removed()).toEqual([
         '/data/cache/compressed/second.jpg',
         '/data/cache/compressed/main.png',
       ]),
@@ -182,7 +183,7 @@ describe('a new poster', () => {
     expect(api.requests.at(-1)!.body.length).toBeGreaterThan(0);
     expect(ad.isLoading).toBe(false);
     expect(ad.adSelection.images.map((i) => i.file)).toEqual(kept);
-    expect(files.calls).toEqual([]);
+    expect(files.removed()).toEqual([]);
   });
 
   it("a store's poster sends its store, the chosen promotion and the reel as video/mp4", async () => {
@@ -253,7 +254,7 @@ describe('an edit', () => {
       tr('wentWrongMsg'),
     );
     api.fault(`poster/${EDITED}`, null);
-    expect([ad.isLoading, ad.posterForEdit?.id, files.calls]).toEqual([false, EDITED, []]);
+    expect([ad.isLoading, ad.posterForEdit?.id, files.removed()]).toEqual([false, EDITED, []]);
   });
 
   it("someone else's poster is refused", async () => {

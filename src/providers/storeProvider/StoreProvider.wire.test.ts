@@ -1,7 +1,8 @@
 import { storeFormLog } from '../../../sample-api/routes/storeManagement';
 import { TimeType } from '../../enums/plainEnums';
 import { EditCreateStoreModel } from '../../models/storeModel/EditCreateStoreModel';
-import { fakeFiles, filesFacility, tempFiles } from '../../platform/files';
+import { tempFiles } from '../../platform/files';
+import { fakeLocalFiles, localFilesFacility } from '../../platform/localFiles';
 import { readTranslations } from '../../test/i18n';
 import { sampleApiSession } from '../../test/sampleApiSession';
 import { AuthProvider } from '../authentication/AuthProvider';
@@ -18,16 +19,16 @@ const OMAR = 4;
 const ZAINAB_PHONE = '07802223344';
 
 let stores: StoreProvider;
-let files: ReturnType<typeof fakeFiles>;
+let files: ReturnType<typeof fakeLocalFiles>;
 beforeEach(() => {
   stores = Root.read(StoreProvider);
-  files = fakeFiles();
-  filesFacility.install(files);
+  files = fakeLocalFiles();
+  localFilesFacility.install(files);
   tempFiles.forgetAll();
   signInAs(AHMED);
 });
 afterEach(() => {
-  filesFacility.reset();
+  localFilesFacility.reset();
   tempFiles.forgetAll();
 });
 
@@ -108,7 +109,7 @@ describe('asking for a store', () => {
     await expect(stores.requestStore(newStore(extra), logo)).rejects.toThrow(
       JSON.stringify({ message: text }),
     );
-    expect(files.calls).toEqual([]);
+    expect(files.removed()).toEqual([]);
     expect(stores.isLoading).toBe(false);
   });
 
@@ -155,7 +156,7 @@ describe('changing a store', () => {
     const listed = stores.myStores.find((s) => s.id === 1)!;
     expect(listed.name).toBe('Baghdad Motors Plus');
     expect(listed.logo).toMatch(/\/stores\/uploads\/store-1-logo-\d+\.jpg$/);
-    expect(files.calls.map(([, path]) => path).sort()).toEqual([
+    expect(files.removed().sort()).toEqual([
       'cache/compressed/cover_7.jpeg',
       'cache/compressed/logo_7.jpg',
     ]);

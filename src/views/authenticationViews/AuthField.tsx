@@ -44,17 +44,20 @@ export function AuthField({
   const id = useId();
   const [visible, setVisible] = useState(false);
   return (
-    <div className={`auth-field${error ? ' auth-field--invalid' : ''}`} data-testid={testId}>
-      <div className="auth-field__box" onClick={onClick}>
-        <label className="auth-field__label" htmlFor={id}>
+    <div
+      className={`auth-field outlined-field${error ? ' outlined-field--invalid' : ''}`}
+      data-testid={testId}
+    >
+      <div className="auth-field__box outlined-field__box" onClick={onClick}>
+        <label className="outlined-field__label" htmlFor={id}>
           {label}
         </label>
-        <div className="auth-field__row">
+        <div className="outlined-field__row">
           {phone && <img className="auth-field__flag" src={AppImages.iraqFlag} alt="" />}
           <input
             id={id}
             ref={inputRef}
-            className="auth-field__input"
+            className="outlined-field__input auth-field__input"
             value={value}
             type={password && !visible ? 'password' : 'text'}
             inputMode={phone ? 'numeric' : 'text'}

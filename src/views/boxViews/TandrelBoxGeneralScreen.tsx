@@ -21,7 +21,7 @@ export function TandrelBoxGeneralScreen({ tab }: { tab: number }) {
   return (
     <IonPage className="box-frame" data-testid="tandrel-box-screen">
       {pageIndex === 0 ? <BoxItemPage /> : <BoxOrdersPage />}
-      <nav className="box-bar" role="tablist">
+      <nav className="tab-bar" role="tablist">
         {TABS.map((item, i) => {
           const active = i === pageIndex;
           return (
@@ -30,7 +30,7 @@ export function TandrelBoxGeneralScreen({ tab }: { tab: number }) {
               type="button"
               role="tab"
               aria-selected={active}
-              className={`box-bar__item${active ? ' box-bar__item--active' : ''}`}
+              className={`tab-bar__item box-bar__item${active ? ' tab-bar__item--active' : ''}`}
               data-tab={item.labelKey}
               onClick={() => setPageIndex(i)}
             >

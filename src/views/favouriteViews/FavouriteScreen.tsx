@@ -88,7 +88,7 @@ export function FavouriteScreen({ withoutBack }: { withoutBack: boolean }) {
       trailing={
         <button
           type="button"
-          className="wallet-bar__back"
+          className="bar-back wallet-bar__back"
           aria-label={t('refresh')}
           data-testid="favourites-reload"
           onClick={reload}

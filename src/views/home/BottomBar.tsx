@@ -13,7 +13,7 @@ export function BottomBar({
 }) {
   const { t } = useTranslation();
   return (
-    <nav className={`home-bar${onReels ? ' home-bar--reels' : ''}`} role="tablist">
+    <nav className={`tab-bar home-bar${onReels ? ' home-bar--reels' : ''}`} role="tablist">
       {homeTabs.map((tab, i) => {
         const active = i === index;
         return (
@@ -22,7 +22,7 @@ export function BottomBar({
             type="button"
             role="tab"
             aria-selected={active}
-            className={`home-bar__item${active ? ' home-bar__item--active' : ''}`}
+            className={`tab-bar__item home-bar__item${active ? ' tab-bar__item--active' : ''}`}
             data-tab={tab.labelKey}
             onClick={() => onTap(i)}
           >

@@ -147,7 +147,7 @@ export function PayScreen({ pay, balance, storeId, onlyPayment, isWallet }: PayS
     <IonPage className="pay-screen" data-testid="pay-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar className="pay-screen__bar">
-          <button type="button" className="pay-screen__back" aria-label={t('back')} onClick={back}>
+          <button type="button" className="bar-back" aria-label={t('back')} onClick={back}>
             <i className="ri-arrow-left-line" aria-hidden="true" />
           </button>
         </IonToolbar>

@@ -22,7 +22,7 @@ export function ScreenBar({
         <div className="wallet-bar__row">
           <button
             type="button"
-            className="wallet-bar__back"
+            className="bar-back wallet-bar__back"
             aria-label={t('back')}
             onClick={() => (onBack ? onBack() : AppNavigator.pop())}
           >

@@ -36,15 +36,15 @@ export function TextField({
     autoCapitalize: 'off',
     spellCheck: false,
     'aria-invalid': invalid,
-    className: 'text-field__input',
+    className: 'outlined-field__input text-field__input',
   } as const;
   return (
-    <div className={`text-field${invalid ? ' text-field--invalid' : ''}`}>
-      <div className="text-field__box">
-        <label className="text-field__label" htmlFor={id}>
+    <div className={`text-field outlined-field${invalid ? ' outlined-field--invalid' : ''}`}>
+      <div className="outlined-field__box">
+        <label className="outlined-field__label" htmlFor={id}>
           {label}
         </label>
-        <div className="text-field__row">
+        <div className="outlined-field__row">
           {multiline ? (
             <textarea {...shared} rows={3} onChange={(e) => onChange(e.target.value)} />
           ) : (

@@ -123,7 +123,7 @@ export function AdOptionsScreen({
     <IonPage className="ad-options" data-testid="ad-options-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar className="ad-options__bar">
-          <button type="button" className="ad-options__back" aria-label={t('back')} onClick={back}>
+          <button type="button" className="bar-back" aria-label={t('back')} onClick={back}>
             <i className="ri-arrow-left-line" aria-hidden="true" />
           </button>
         </IonToolbar>

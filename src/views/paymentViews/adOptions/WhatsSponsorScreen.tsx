@@ -19,7 +19,7 @@ export function WhatsSponsorScreen({ info }: { info: PlanInfo }) {
           <div className="ad-options__bar-row">
             <button
               type="button"
-              className="ad-options__back"
+              className="bar-back"
               aria-label={t('back')}
               onClick={() => AppNavigator.pop()}
             >

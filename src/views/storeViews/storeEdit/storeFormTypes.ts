@@ -1,3 +1,5 @@
+// Beside the store form rather than among the shared enums, which the first screen loads.
+
 /** Which field of the store form is recorded. */
 export enum WidgetType {
   id = 'id',
