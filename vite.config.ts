@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { droppableWrappers } from './scripts/droppableWrappers';
+import { fixturePages } from './scripts/fixturePages';
 import { iconSubset } from './scripts/iconSubset';
 
 // Without VITE_BASE_API the app talks to its own origin; dev and preview hand
@@ -49,7 +50,7 @@ const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
 const lottiePlayers = /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/;
 
 export default defineConfig({
-  plugins: [react(), iconSubset(), droppableWrappers()],
+  plugins: [react(), iconSubset(), droppableWrappers(), fixturePages()],
   resolve: {
     alias: [{ find: lottiePlayers, replacement: 'lottie-web/build/player/lottie_light.js' }],
   },

@@ -24,13 +24,7 @@ let h: Harness;
 harnessForFile((started) => (h = started));
 
 async function openApp(lang: Lang, dark: boolean, path = ''): Promise<PhonePage> {
-  const p = await launchApp(h, {
-    lang,
-    dark,
-    colorScheme: dark ? 'dark' : 'light',
-    token: AHMED_TOKEN,
-    path,
-  });
+  const p = await launchApp(h, { lang, dark, colorScheme: 'app', token: AHMED_TOKEN, path });
   await p.page.waitForURL(/\/home\/\d+$/);
   return p;
 }

@@ -25,7 +25,7 @@ async function openMyAds(lang: Lang, dark: boolean): Promise<PhonePage> {
   const p = await launchApp(h, {
     lang,
     dark,
-    colorScheme: dark ? 'dark' : 'light',
+    colorScheme: 'app',
     token: AHMED_TOKEN,
     path: 'e2e/fixtures/myAds.html',
   });

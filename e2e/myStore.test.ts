@@ -32,7 +32,7 @@ async function openApp(lang: Lang, dark: boolean, userId: number): Promise<Phone
   const p = await launchApp(h, {
     lang,
     dark,
-    colorScheme: dark ? 'dark' : 'light',
+    colorScheme: 'app',
     token: h.api.state.tokens.issue(userId),
     path: 'e2e/fixtures/myStore.html',
   });

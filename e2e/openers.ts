@@ -15,8 +15,8 @@ export interface AppSettings {
   token?: string;
   /** The app's own dark theme. */
   dark?: boolean;
-  /** The phone's colour scheme, which the app must not lean on; light unless given. */
-  colorScheme?: 'light' | 'dark';
+  /** The phone's colour scheme, which the app must not lean on; light unless given, 'app' for the app's. */
+  colorScheme?: 'light' | 'dark' | 'app';
   /** Store the settings only on a page that has none yet, so a reload keeps what the run changed. */
   keepOnReload?: boolean;
 }
@@ -29,7 +29,10 @@ export async function phoneWithSettings(
   h: Harness,
   { lang = 'en', token = '', dark = false, colorScheme, keepOnReload = false }: AppSettings = {},
 ): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang, colorScheme });
+  const p = await openPhone(h, {
+    locale: lang,
+    colorScheme: colorScheme === 'app' ? (dark ? 'dark' : 'light') : colorScheme,
+  });
   await p.context.addInitScript(
     (s) => {
       if (s.keepOnReload && localStorage.getItem('language') !== null) return;

@@ -34,7 +34,7 @@ async function openPayScreen(
   const p = await launchApp(h, {
     lang,
     dark,
-    colorScheme: dark ? 'dark' : 'light',
+    colorScheme: 'app',
     token: AHMED_TOKEN,
     path: `e2e/fixtures/payScreen.html?${query}`,
   });

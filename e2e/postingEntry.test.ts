@@ -18,12 +18,7 @@ let h: Harness;
 harnessForFile((started) => (h = started));
 
 async function openSignedIn(lang: Lang, dark: boolean): Promise<PhonePage> {
-  const p = await launchApp(h, {
-    lang,
-    dark,
-    colorScheme: dark ? 'dark' : 'light',
-    token: AHMED_TOKEN,
-  });
+  const p = await launchApp(h, { lang, dark, colorScheme: 'app', token: AHMED_TOKEN });
   await p.page.locator('.home-page').waitFor();
   return p;
 }

@@ -29,7 +29,7 @@ async function openForm(lang: Lang, dark: boolean): Promise<PhonePage> {
   const p = await launchApp(h, {
     lang,
     dark,
-    colorScheme: dark ? 'dark' : 'light',
+    colorScheme: 'app',
     token: AHMED_TOKEN,
     path: 'e2e/fixtures/postingForm.html',
   });
