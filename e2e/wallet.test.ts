@@ -33,9 +33,10 @@ describe('wallets in Chromium', () => {
     '%s: a recharge by ZainCash, paid on its page, lands on fresh wallets with the new balance',
     async (lang) => {
       const p = await openScreen(lang, 'wallet');
-      expect(await p.page.evaluate(() => document.documentElement.dir)).toBe(
-        lang === 'ar' ? 'rtl' : 'ltr',
-      );
+      // The direction is set once the start-up has the translations, after the page's load.
+      await expect
+        .poll(() => p.page.evaluate(() => document.documentElement.dir))
+        .toBe(lang === 'ar' ? 'rtl' : 'ltr');
       const own = top(p, 'wallet-screen').getByTestId('wallet-card').first();
       await own.waitFor();
       await p.page.screenshot({ path: `${ARTIFACTS}/wallets-${lang}.png` });
