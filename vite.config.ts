@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { droppableWrappers } from './scripts/droppableWrappers';
+import { fixturePages } from './scripts/fixturePages';
 import { mdOnlyIonic } from './scripts/mdOnlyIonic';
 import { iconSubset } from './scripts/iconSubset';
 
@@ -51,7 +52,7 @@ const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
 const lottiePlayers = /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/;
 
 export default defineConfig({
-  plugins: [react(), iconSubset(), droppableWrappers(), mdOnlyIonic()],
+  plugins: [react(), iconSubset(), droppableWrappers(), mdOnlyIonic(), fixturePages()],
   resolve: {
     alias: [{ find: lottiePlayers, replacement: 'lottie-web/build/player/lottie_light.js' }],
   },

@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import type { HeldAd } from './fixtures/adMediaHeld';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const texts = (lang: Lang) =>
   JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
     string,
@@ -49,16 +48,7 @@ const smallPhoto = () =>
     .toBuffer();
 
 async function openApp(lang: Lang): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', 'sample-token-ahmed');
-    },
-    [API_LANGUAGE[lang], lang] as const,
-  );
-  await p.page.goto(`${h.appUrl}e2e/fixtures/adMedia.html`);
+  const p = await launchApp(h, { lang, token: AHMED_TOKEN, path: 'e2e/fixtures/adMedia.html' });
   await p.page.waitForURL(/\/home\/\d+$/);
   await p.page.locator('.home-page').waitFor();
   return p;

@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { finishProcessing, uploadsOf } from '../sample-api/routes/posterUpload';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-const AHMED = 'sample-token-ahmed';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const texts = (lang: Lang) =>
   JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
     string,
@@ -20,7 +18,7 @@ harnessForFile((started) => (h = started));
 /** The category of one of Ahmed's own posters, as its payment detail says. */
 async function categoryOf(posterId: number): Promise<number> {
   const res = await fetch(`${h.api.baseApi}payment/detail/${posterId}`, {
-    headers: { Authorization: `Bearer ${AHMED}` },
+    headers: { Authorization: `Bearer ${AHMED_TOKEN}` },
   });
   expect(res.status).toBe(200);
   return ((await res.json()) as { categoryId: number }).categoryId;
@@ -29,18 +27,11 @@ async function categoryOf(posterId: number): Promise<number> {
 /** The app at home with an own poster's ad options pushed over it. */
 async function openOptions(lang: Lang, posterId: number): Promise<PhonePage> {
   const category = await categoryOf(posterId);
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
-  );
-  await p.page.goto(
-    `${h.appUrl}e2e/fixtures/adOptions.html?category=${category}&poster=${posterId}`,
-  );
+  const p = await launchApp(h, {
+    lang,
+    token: AHMED_TOKEN,
+    path: `e2e/fixtures/adOptions.html?category=${category}&poster=${posterId}`,
+  });
   await options(p).getByTestId('receipt-section').waitFor();
   return p;
 }
@@ -134,16 +125,7 @@ const TITLES: Record<Lang, Record<string, string>> = {
 async function fillForm(lang: Lang, adTitle: string): Promise<PhonePage> {
   const tr = texts(lang);
   const title = TITLES[lang];
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
-  );
-  await p.page.goto(`${h.appUrl}e2e/fixtures/postingForm.html`);
+  const p = await launchApp(h, { lang, token: AHMED_TOKEN, path: 'e2e/fixtures/postingForm.html' });
   await p.page.waitForURL(/\/home\/\d+$/);
   type Handles = {
     postingForm: {

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-const AHMED = 'sample-token-ahmed';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const TEXTS: Record<Lang, { shop: string; placeOrder: string; congratulations: string }> = {
   en: { shop: 'Points shop', placeOrder: 'Place order', congratulations: 'Congratulations' },
   ar: { shop: 'متجر النقاط', placeOrder: 'تأكيد الطلب', congratulations: 'تهانينا' },
@@ -20,20 +18,8 @@ const purchases = () =>
   h.api.requests.filter((r) => r.path === `${BASE}tandrelbox/product/purchase`).map((r) => r.body);
 
 /** The app signed in as Ahmed, at home or on a test-build page; Arabic also in the dark theme. */
-async function open(lang: Lang, path = ''): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, token, dark]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-      if (dark) localStorage.setItem('isDarkMode', 'true');
-    },
-    [API_LANGUAGE[lang], lang, AHMED, lang === 'ar'] as const,
-  );
-  await p.page.goto(`${h.appUrl}${path}`);
-  return p;
-}
+const open = (lang: Lang, path = ''): Promise<PhonePage> =>
+  launchApp(h, { lang, token: AHMED_TOKEN, dark: lang === 'ar', path });
 
 const digits = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
 

@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { API_LANGUAGE, launchApp, type Lang } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
 
 /** The Arabic run also takes the dark theme, so both themes are seen. */
 async function openHome(lang: Lang): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, dark]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      if (dark) localStorage.setItem('isDarkMode', 'true');
-    },
-    [API_LANGUAGE[lang], lang, lang === 'ar'] as const,
-  );
-  await p.page.goto(h.appUrl);
+  const p = await launchApp(h, { lang, dark: lang === 'ar' });
   await p.page.locator('.home-page').waitFor();
   await p.page.locator('.latest-ad-card').first().waitFor();
   return p;

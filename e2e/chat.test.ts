@@ -1,11 +1,9 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-const AHMED = 'sample-token-ahmed';
 const AHMED_MOBILE = '07701234567';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 // Stands for the place and camera data a phone writes into its photos.
 const SECRET = 'Basra-30.5085N-47.7804E';
 const photoWithMetadata = () =>
@@ -18,16 +16,7 @@ let h: Harness;
 harnessForFile((started) => (h = started));
 
 async function signedInHome(lang: Lang): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
-  );
-  await p.page.goto(h.appUrl);
+  const p = await launchApp(h, { lang, token: AHMED_TOKEN });
   await p.page.locator('.latest-ad-card').first().waitFor();
   return p;
 }
@@ -145,7 +134,7 @@ describe.each<Lang>(['en', 'ar'])('chat in %s', (lang) => {
 /** Ahmed's chat about a poster, as the server keeps it. */
 async function posterChat(posterId: number): Promise<number | null> {
   const reply = await fetch(`${h.api.baseApi}chat/check/${posterId}`, {
-    headers: { Authorization: `Bearer ${AHMED}` },
+    headers: { Authorization: `Bearer ${AHMED_TOKEN}` },
   });
   return ((await reply.json()) as { chatId: number | null }).chatId;
 }
@@ -157,7 +146,7 @@ async function posterWithoutChat(p: PhonePage): Promise<number> {
     .evaluateAll((cards) => cards.map((c) => Number((c as HTMLElement).dataset.posterId)));
   for (const id of ids) {
     const reply = await fetch(`${h.api.baseApi}poster/dynamicdetails/${id}?isFromWebsite=false`, {
-      headers: { Authorization: `Bearer ${AHMED}` },
+      headers: { Authorization: `Bearer ${AHMED_TOKEN}` },
     });
     const { details } = (await reply.json()) as {
       details: { isSold: boolean; isMyPoster: boolean; contact: { chatEnabled: boolean } };

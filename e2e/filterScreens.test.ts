@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
-
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { launchApp, type Lang } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
 
 async function openHome(lang: Lang): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-    },
-    [API_LANGUAGE[lang], lang] as const,
-  );
-  await p.page.goto(h.appUrl);
+  const p = await launchApp(h, { lang });
   await p.page.locator('.home-page').waitFor();
   await p.page.locator('.latest-ad-card').first().waitFor();
   return p;

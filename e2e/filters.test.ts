@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
-
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { launchApp, type Lang } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -14,15 +12,10 @@ interface State {
 
 /** The test page that opens the option screen, in the language asked for. */
 async function openFixture(lang: Lang, theme: 'light' | 'dark' = 'light'): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-    },
-    [API_LANGUAGE[lang], lang] as const,
-  );
-  await p.page.goto(`${h.appUrl}e2e/fixtures/filters.html?locale=${lang}&theme=${theme}`);
+  const p = await launchApp(h, {
+    lang,
+    path: `e2e/fixtures/filters.html?locale=${lang}&theme=${theme}`,
+  });
   await p.page.locator('[data-open="10"]').waitFor();
   return p;
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
 type Theme = 'light' | 'dark';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -14,18 +13,13 @@ async function openHome({
   lang = 'en',
   signedIn = false,
 }: { theme?: Theme; lang?: Lang; signedIn?: boolean } = {}): Promise<PhonePage> {
-  // The phone's own scheme is the opposite one, so nothing may lean on it.
-  const p = await openPhone(h, { colorScheme: theme === 'dark' ? 'light' : 'dark', locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, dark, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      if (dark) localStorage.setItem('isDarkMode', 'true');
-      if (token) localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, theme === 'dark', signedIn ? 'sample-token-ahmed' : ''] as const,
-  );
-  await p.page.goto(h.appUrl);
+  const p = await launchApp(h, {
+    lang,
+    dark: theme === 'dark',
+    token: signedIn ? AHMED_TOKEN : undefined,
+    // The phone's own scheme is the opposite one, so nothing may lean on it.
+    colorScheme: theme === 'dark' ? 'light' : 'dark',
+  });
   await p.page.locator('.home-page').waitFor();
   return p;
 }

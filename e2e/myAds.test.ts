@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { finishProcessing, uploadsOf } from '../sample-api/routes/posterUpload';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const texts = (lang: Lang) =>
   JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
     string,
@@ -25,17 +24,7 @@ let h: Harness;
 harnessForFile((started) => (h = started));
 
 async function openApp(lang: Lang, dark: boolean, path = ''): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang, colorScheme: dark ? 'dark' : 'light' });
-  await p.context.addInitScript(
-    ([language, locale, dark]) => {
-      if (dark) localStorage.setItem('isDarkMode', 'true');
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', 'sample-token-ahmed');
-    },
-    [API_LANGUAGE[lang], lang, dark] as const,
-  );
-  await p.page.goto(`${h.appUrl}${path}`);
+  const p = await launchApp(h, { lang, dark, colorScheme: 'app', token: AHMED_TOKEN, path });
   await p.page.waitForURL(/\/home\/\d+$/);
   return p;
 }

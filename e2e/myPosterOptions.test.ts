@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const texts = (lang: Lang) =>
   JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
     string,
@@ -23,17 +22,13 @@ let h: Harness;
 harnessForFile((started) => (h = started));
 
 async function openMyAds(lang: Lang, dark: boolean): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang, colorScheme: dark ? 'dark' : 'light' });
-  await p.context.addInitScript(
-    ([language, locale, dark]) => {
-      if (dark) localStorage.setItem('isDarkMode', 'true');
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', 'sample-token-ahmed');
-    },
-    [API_LANGUAGE[lang], lang, dark] as const,
-  );
-  await p.page.goto(`${h.appUrl}e2e/fixtures/myAds.html`);
+  const p = await launchApp(h, {
+    lang,
+    dark,
+    colorScheme: 'app',
+    token: AHMED_TOKEN,
+    path: 'e2e/fixtures/myAds.html',
+  });
   await p.page.waitForURL(/\/home\/\d+$/);
   // My Ads from a poster-status notification, as a seller reaches it.
   const tr = texts(lang);

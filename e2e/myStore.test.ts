@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { finishSeeded } from '../sample-api/routes/ownPosters';
 import { uploadsOf } from '../sample-api/routes/posterUpload';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { launchApp, type Lang } from './openers';
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const texts = (lang: Lang) =>
   JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
     string,
@@ -30,17 +29,13 @@ afterEach(async () => {
 });
 
 async function openApp(lang: Lang, dark: boolean, userId: number): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang, colorScheme: dark ? 'dark' : 'light' });
-  await p.context.addInitScript(
-    ([language, locale, dark, token]) => {
-      if (dark) localStorage.setItem('isDarkMode', 'true');
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, dark, h.api.state.tokens.issue(userId)] as const,
-  );
-  await p.page.goto(`${h.appUrl}e2e/fixtures/myStore.html`);
+  const p = await launchApp(h, {
+    lang,
+    dark,
+    colorScheme: 'app',
+    token: h.api.state.tokens.issue(userId),
+    path: 'e2e/fixtures/myStore.html',
+  });
   await p.page.waitForURL(/\/home\/\d+$/);
   await p.page.locator('.home-page').waitFor();
   return p;

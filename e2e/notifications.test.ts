@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, phoneWithSettings } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -15,11 +16,8 @@ interface Shown {
  * Notification class, so a test can see what was shown and tap it.
  */
 async function openApp(path = ''): Promise<PhonePage> {
-  const p = await openPhone(h);
+  const p = await phoneWithSettings(h, { token: AHMED_TOKEN });
   await p.context.addInitScript(() => {
-    localStorage.setItem('language', 'en-US');
-    localStorage.setItem('locale', 'en');
-    localStorage.setItem('secure:token', 'sample-token-ahmed');
     const w = window as unknown as Record<string, unknown>;
     const shown: unknown[] = [];
     w.__shown = shown;

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-const AHMED = 'sample-token-ahmed';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const TEXTS: Record<Lang, { open: string; success: string }> = {
   en: { open: 'Open the payment page', success: 'Payment completed successfully' },
   ar: { open: 'افتح صفحة الدفع', success: 'تم الدفع بنجاح' },
@@ -15,7 +13,7 @@ harnessForFile((started) => (h = started));
 
 /** Makes the poster's payment pending by the method, as a check-out would; gives its id. */
 async function pendingPayment(posterId: number, method: number): Promise<number> {
-  const headers = { Authorization: `Bearer ${AHMED}`, 'Content-Type': 'application/json' };
+  const headers = { Authorization: `Bearer ${AHMED_TOKEN}`, 'Content-Type': 'application/json' };
   const body = JSON.stringify({ PlanId: 1, FeatureIds: [], PaymentMethod: method, points: 0 });
   const retry = await fetch(`${h.api.baseApi}payment/retry/${posterId}`, {
     method: 'POST',
@@ -33,17 +31,13 @@ async function openPayScreen(
   paymentId: number,
   dark = false,
 ): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang, colorScheme: dark ? 'dark' : 'light' });
-  await p.context.addInitScript(
-    ([language, locale, token, isDark]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-      if (isDark) localStorage.setItem('isDarkMode', 'true');
-    },
-    [API_LANGUAGE[lang], lang, AHMED, dark] as const,
-  );
-  await p.page.goto(`${h.appUrl}e2e/fixtures/payScreen.html?${query}`);
+  const p = await launchApp(h, {
+    lang,
+    dark,
+    colorScheme: 'app',
+    token: AHMED_TOKEN,
+    path: `e2e/fixtures/payScreen.html?${query}`,
+  });
   await p.page.locator('[data-testid="pay-screen"]').waitFor();
   await expect.poll(() => h.api.subscribers(`payment-${paymentId}`), { timeout: 15000 }).toBe(1);
   return p;
@@ -163,13 +157,10 @@ describe('the pay screen in Chromium', () => {
   });
 
   it('en: a recharge paid by ZainCash lands on the wallets above home, without a message', async () => {
-    const p = await openPhone(h, { locale: 'en' });
-    await p.context.addInitScript((token) => {
-      localStorage.setItem('language', 'en-US');
-      localStorage.setItem('locale', 'en');
-      localStorage.setItem('secure:token', token);
-    }, AHMED);
-    await p.page.goto(`${h.appUrl}e2e/fixtures/payScreen.html?recharge=${METHOD.ZainCash}`);
+    const p = await launchApp(h, {
+      token: AHMED_TOKEN,
+      path: `e2e/fixtures/payScreen.html?recharge=${METHOD.ZainCash}`,
+    });
     await p.page.locator('html[data-payment-id]').waitFor({ state: 'attached' });
     const id = await p.page.evaluate(() => document.documentElement.dataset.paymentId);
     await expect.poll(() => h.api.subscribers(`payment-${id}`), { timeout: 15000 }).toBe(1);

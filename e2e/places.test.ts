@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { phoneWithSettings, type Lang } from './openers';
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const HERE = { latitude: 36.1911, longitude: 44.0092 };
 const CENTRE = { latitude: 33.2232, longitude: 43.6793 };
 
@@ -21,14 +20,7 @@ async function details(id: number): Promise<Details> {
 
 /** A phone in the language given, its position known to the browser and the location allowed. */
 async function phone(lang: Lang, { allowed = true } = {}): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-    },
-    [API_LANGUAGE[lang], lang] as const,
-  );
+  const p = await phoneWithSettings(h, { lang });
   await p.context.setGeolocation(HERE);
   if (allowed) await p.context.grantPermissions(['geolocation'], { origin: h.appUrl });
   return p;

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-const AHMED = 'sample-token-ahmed';
 const DAY = 86_400_000;
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const TEXTS: Record<Lang, { shop: string; collect: string; checkIn: string }> = {
   en: { shop: 'Points shop', collect: 'Collect', checkIn: 'Daily check-in' },
   ar: { shop: 'متجر النقاط', collect: 'اجمع', checkIn: 'تسجيل الحضور اليومي' },
@@ -20,20 +18,8 @@ const asked = (part: string) =>
     .map((r) => `${r.method} ${r.path.slice(BASE.length)}`);
 
 /** The app signed in as Ahmed on a test-build page or at home; Arabic also in the dark theme. */
-async function open(lang: Lang, path: string): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, token, dark]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-      if (dark) localStorage.setItem('isDarkMode', 'true');
-    },
-    [API_LANGUAGE[lang], lang, AHMED, lang === 'ar'] as const,
-  );
-  await p.page.goto(`${h.appUrl}${path}`);
-  return p;
-}
+const open = (lang: Lang, path = ''): Promise<PhonePage> =>
+  launchApp(h, { lang, token: AHMED_TOKEN, dark: lang === 'ar', path });
 
 describe('the points screen in Chromium', () => {
   it.each<Lang>(['en', 'ar'])(

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-
-const AHMED = 'sample-token-ahmed';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
 type Theme = 'light' | 'dark';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 
 interface Contact {
   phone: string;
@@ -38,17 +35,11 @@ async function openHome({
   lang = 'en',
   signedIn = true,
 }: { theme?: Theme; lang?: Lang; signedIn?: boolean } = {}): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, dark, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      if (dark) localStorage.setItem('isDarkMode', 'true');
-      if (token) localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, theme === 'dark', signedIn ? AHMED : ''] as const,
-  );
-  await p.page.goto(h.appUrl);
+  const p = await launchApp(h, {
+    lang,
+    dark: theme === 'dark',
+    token: signedIn ? AHMED_TOKEN : undefined,
+  });
   await p.page.locator('.latest-ad-card').first().waitFor();
   return p;
 }

@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-const AHMED = 'sample-token-ahmed';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const texts = (lang: Lang) =>
   JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
     string,
@@ -28,17 +26,13 @@ let h: Harness;
 harnessForFile((started) => (h = started));
 
 async function openForm(lang: Lang, dark: boolean): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang, colorScheme: dark ? 'dark' : 'light' });
-  await p.context.addInitScript(
-    ([language, locale, token, dark]) => {
-      if (dark) localStorage.setItem('isDarkMode', 'true');
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, AHMED, dark] as const,
-  );
-  await p.page.goto(`${h.appUrl}e2e/fixtures/postingForm.html`);
+  const p = await launchApp(h, {
+    lang,
+    dark,
+    colorScheme: 'app',
+    token: AHMED_TOKEN,
+    path: 'e2e/fixtures/postingForm.html',
+  });
   await p.page.waitForURL(/\/home\/\d+$/);
   await p.page.evaluate(() => (window as unknown as PostingFormPage).postingForm.open('1', '13'));
   await p.page.locator('.property-form [data-testid="form-page-1"]').waitFor();

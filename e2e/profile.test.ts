@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { phoneWithSettings, type Lang } from './openers';
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const texts = (lang: Lang) =>
   JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
     string,
@@ -33,14 +32,7 @@ const level = (p: PhonePage, name: string) =>
 const sent = (part: string) => h.api.requests.filter((r) => r.path.includes(part));
 
 async function openOnProfile(lang: Lang): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-    },
-    [API_LANGUAGE[lang], lang] as const,
-  );
+  const p = await phoneWithSettings(h, { lang });
   await p.context.grantPermissions(['geolocation'], { origin: h.appUrl });
   await p.context.setGeolocation(HERE);
   await p.page.goto(h.appUrl);

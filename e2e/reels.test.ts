@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, harnessForFile, type Harness, type PhonePage } from './harness';
-
-const AHMED = 'sample-token-ahmed';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
+import { harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -20,7 +17,7 @@ async function feed(pages = 2): Promise<WireReel[]> {
   for (let page = 0; page < pages; page++) {
     const reply = await fetch(
       `${h.api.baseApi}poster/reels?categoryId=&&reelId=&&page=${page}&&pageSize=10`,
-      { headers: { authorization: `Bearer ${AHMED}` } },
+      { headers: { authorization: `Bearer ${AHMED_TOKEN}` } },
     );
     out.push(...((await reply.json()) as { reels: WireReel[] }).reels);
   }
@@ -28,16 +25,7 @@ async function feed(pages = 2): Promise<WireReel[]> {
 }
 
 async function openHome(lang: Lang = 'en'): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
-  );
-  await p.page.goto(h.appUrl);
+  const p = await launchApp(h, { lang, token: AHMED_TOKEN });
   await p.page.locator('.latest-ad-card').first().waitFor();
   return p;
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, phoneWithSettings, type Lang } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const TEXTS = {
   en: {
     title: 'Invite friends, earn points',
@@ -20,24 +19,18 @@ async function openReferral(
   lang: Lang,
   { shareSheet }: { shareSheet: boolean },
 ): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
+  const p = await phoneWithSettings(h, { lang, token: AHMED_TOKEN });
   await p.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: h.appUrl,
   });
-  await p.context.addInitScript(
-    ([language, locale, withSheet]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', 'sample-token-ahmed');
-      const shared: unknown[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: withSheet ? async (data: unknown) => void shared.push(data) : undefined,
-      });
-    },
-    [API_LANGUAGE[lang], lang, shareSheet] as const,
-  );
+  await p.context.addInitScript((withSheet) => {
+    const shared: unknown[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: withSheet ? async (data: unknown) => void shared.push(data) : undefined,
+    });
+  }, shareSheet);
   await p.page.goto(`${h.appUrl}e2e/fixtures/referral.html`);
   if ((await p.page.title()) !== 'Referral screens')
     throw new Error('no referral page: build with E2E_FIXTURES=1');

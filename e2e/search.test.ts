@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { launchApp, type Lang } from './openers';
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const TEXTS: Record<Lang, { recent: string; clearAll: string; suggestion: string }> = {
   en: { recent: 'Recent searches', clearAll: 'Clear all', suggestion: 'Toyota Camry' },
   ar: { recent: 'عمليات البحث الأخيرة', clearAll: 'مسح الكل', suggestion: 'تويوتا Camry' },
@@ -12,19 +11,8 @@ let h: Harness;
 harnessForFile((started) => (h = started));
 
 async function openHome(lang: Lang, dark: boolean): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, dark]) => {
-      // Once per page: a reload keeps what the run stored.
-      if (localStorage.getItem('language') === null) {
-        localStorage.setItem('language', language);
-        localStorage.setItem('locale', locale);
-        if (dark) localStorage.setItem('isDarkMode', 'true');
-      }
-    },
-    [API_LANGUAGE[lang], lang, dark] as const,
-  );
-  await p.page.goto(h.appUrl);
+  // Once per page: a reload keeps what the run stored.
+  const p = await launchApp(h, { lang, dark, keepOnReload: true });
   await p.page.locator('.home-page').waitFor();
   return p;
 }

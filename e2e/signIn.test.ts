@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { launchApp, type Lang } from './openers';
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const texts = (lang: Lang) =>
   JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
     string,
@@ -23,15 +22,7 @@ let h: Harness;
 harnessForFile((started) => (h = started));
 
 async function openSignedOut(lang: Lang): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-    },
-    [API_LANGUAGE[lang], lang] as const,
-  );
-  await p.page.goto(h.appUrl);
+  const p = await launchApp(h, { lang });
   await p.page.locator('.home-page').waitFor();
   return p;
 }

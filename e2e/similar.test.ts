@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { launchApp } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -15,13 +16,7 @@ async function relatedCount(id: number): Promise<number> {
 }
 
 async function openHome({ arabicDark = false } = {}): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: arabicDark ? 'ar' : 'en-US' });
-  await p.context.addInitScript((ar) => {
-    localStorage.setItem('language', ar ? 'ar-IQ' : 'en-US');
-    localStorage.setItem('locale', ar ? 'ar' : 'en');
-    if (ar) localStorage.setItem('isDarkMode', 'true');
-  }, arabicDark);
-  await p.page.goto(h.appUrl);
+  const p = await launchApp(h, { lang: arabicDark ? 'ar' : 'en', dark: arabicDark });
   await p.page.locator('.latest-ad-card').first().waitFor();
   return p;
 }

@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { storeFormLog } from '../sample-api/routes/storeManagement';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, phoneWithSettings, type Lang } from './openers';
 
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const texts = (lang: Lang) =>
   JSON.parse(readFileSync(`public/assets/translations/${lang}.json`, 'utf8')) as Record<
     string,
@@ -32,18 +31,9 @@ const photo = (colour: string) =>
 
 /** The app signed in as Ahmed at home, with one store management screen over it. */
 async function openFixture(lang: Lang, query: string, dark = false): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
+  const p = await phoneWithSettings(h, { lang, dark, token: AHMED_TOKEN });
   await p.context.grantPermissions(['geolocation'], { origin: h.appUrl });
   await p.context.setGeolocation(HERE);
-  await p.context.addInitScript(
-    ([language, locale, isDark]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', 'sample-token-ahmed');
-      if (isDark) localStorage.setItem('isDarkMode', 'true');
-    },
-    [API_LANGUAGE[lang], lang, dark] as const,
-  );
   await p.page.goto(`${h.appUrl}e2e/fixtures/storeManagement.html?${query}`);
   return p;
 }

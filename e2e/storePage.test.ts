@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-
-const AHMED = 'sample-token-ahmed';
-const API_LANGUAGE = { en: 'en-US', ar: 'ar-IQ' } as const;
-type Lang = keyof typeof API_LANGUAGE;
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, phoneWithSettings, type Lang } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -19,22 +16,15 @@ async function sellerOf(id: number): Promise<Details['contact']> {
 
 /** Signed in as Ahmed on the home tab; links handed to other apps are kept, not opened. */
 async function openHome(lang: Lang): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      if (locale === 'ar') localStorage.setItem('isDarkMode', 'true');
-      localStorage.setItem('secure:token', token);
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
-  );
+  const p = await phoneWithSettings(h, { lang, dark: lang === 'ar', token: AHMED_TOKEN });
+  await p.context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
   await p.page.goto(h.appUrl);
   await p.page.locator('.latest-ad-card').first().waitFor();
   return p;

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-const AHMED = 'sample-token-ahmed';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const PERIODS: Record<Lang, string[]> = {
   en: ['All time', 'Today', 'Yesterday', 'This week', 'This month', 'This year'],
   ar: ['كل الأوقات', 'اليوم', 'أمس', 'هذا الأسبوع', 'هذا الشهر', 'هذه السنة'],
@@ -23,19 +21,12 @@ const reportAsks = () =>
   h.api.requests.map((r) => r.path.slice(BASE.length)).filter((path) => path.includes('/report'));
 
 /** The app signed in as Ahmed at home, with a store's reports pushed over it. */
-async function openReports(lang: Lang, store: number): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
-  );
-  await p.page.goto(`${h.appUrl}e2e/fixtures/stores.html?open=reports&store=${store}`);
-  return p;
-}
+const openReports = (lang: Lang, store: number): Promise<PhonePage> =>
+  launchApp(h, {
+    lang,
+    token: AHMED_TOKEN,
+    path: `e2e/fixtures/stores.html?open=reports&store=${store}`,
+  });
 
 const value = (p: PhonePage, key: string) =>
   p.page.getByTestId(`report-${key}`).locator('.store-reports__value').textContent();

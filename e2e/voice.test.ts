@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, openPhone, harnessForFile, type Harness, type PhonePage } from './harness';
-
-const AHMED = 'sample-token-ahmed';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, phoneWithSettings, type Lang } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started), {
@@ -16,16 +13,8 @@ harnessForFile((started) => (h = started), {
 });
 
 async function openConversation(lang: Lang): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
+  const p = await phoneWithSettings(h, { lang, token: AHMED_TOKEN });
   await p.context.grantPermissions(['microphone']);
-  await p.context.addInitScript(
-    ([language, locale, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
-  );
   await p.page.goto(h.appUrl);
   await p.page.locator('.latest-ad-card').first().waitFor();
   await p.page.locator('.home-app-bar .ri-chat-3-line').click();

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
+import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
+import { AHMED_TOKEN, launchApp, type Lang } from './openers';
 
-const AHMED = 'sample-token-ahmed';
-type Lang = 'en' | 'ar';
-const API_LANGUAGE: Record<Lang, string> = { en: 'en-US', ar: 'ar-IQ' };
 const TEXTS: Record<Lang, { zainCash: string; open: string; history: string }> = {
   en: { zainCash: 'ZainCash', open: 'Open the payment page', history: 'Transaction history' },
   ar: { zainCash: 'زين كاش', open: 'افتح صفحة الدفع', history: 'سجل المعاملات' },
@@ -19,19 +17,8 @@ const historyAsks = () =>
     .filter((path) => path.startsWith('payment/transaction/history'));
 
 /** The app signed in as Ahmed at home, with the fixture's screen pushed over it. */
-async function openScreen(lang: Lang, open: string): Promise<PhonePage> {
-  const p = await openPhone(h, { locale: lang });
-  await p.context.addInitScript(
-    ([language, locale, token]) => {
-      localStorage.setItem('language', language);
-      localStorage.setItem('locale', locale);
-      localStorage.setItem('secure:token', token);
-    },
-    [API_LANGUAGE[lang], lang, AHMED] as const,
-  );
-  await p.page.goto(`${h.appUrl}e2e/fixtures/wallet.html?open=${open}`);
-  return p;
-}
+const openScreen = (lang: Lang, open: string): Promise<PhonePage> =>
+  launchApp(h, { lang, token: AHMED_TOKEN, path: `e2e/fixtures/wallet.html?open=${open}` });
 
 const names = (p: PhonePage) =>
   p.page.evaluate(() =>
@@ -46,9 +33,10 @@ describe('wallets in Chromium', () => {
     '%s: a recharge by ZainCash, paid on its page, lands on fresh wallets with the new balance',
     async (lang) => {
       const p = await openScreen(lang, 'wallet');
-      expect(await p.page.evaluate(() => document.documentElement.dir)).toBe(
-        lang === 'ar' ? 'rtl' : 'ltr',
-      );
+      // The direction is set once the start-up has the translations, after the page's load.
+      await expect
+        .poll(() => p.page.evaluate(() => document.documentElement.dir))
+        .toBe(lang === 'ar' ? 'rtl' : 'ltr');
       const own = top(p, 'wallet-screen').getByTestId('wallet-card').first();
       await own.waitFor();
       await p.page.screenshot({ path: `${ARTIFACTS}/wallets-${lang}.png` });

@@ -61,6 +61,19 @@ const newStore = (extra: Partial<EditCreateStoreModel> = {}) =>
     ...extra,
   });
 
+/** The data keys a store's request and its change both send first, in their order. */
+const STORE_KEYS = [
+  'name',
+  'slogan',
+  'address',
+  'description',
+  'phone',
+  'email',
+  'website',
+  'lat',
+  'lng',
+];
+
 describe('asking for a store', () => {
   it('without pictures: three text entries; the new store waits inactive in my stores', async () => {
     await stores.requestStore(newStore());
@@ -73,19 +86,7 @@ describe('asking for a store', () => {
       ],
     });
     const data = dataOf('stores/request');
-    expect(Object.keys(data)).toEqual([
-      'name',
-      'slogan',
-      'address',
-      'description',
-      'phone',
-      'email',
-      'website',
-      'lat',
-      'lng',
-      'CategoryId',
-      'PlaceId',
-    ]);
+    expect(Object.keys(data)).toEqual([...STORE_KEYS, 'CategoryId', 'PlaceId']);
     expect(data).toMatchObject({ slogan: null, email: 'books@najaf.example', CategoryId: 3 });
     expect(stores.isLoading).toBe(false);
     await stores.getMyStore(true, '');
@@ -138,18 +139,7 @@ describe('changing a store', () => {
       { name: 'logoPhoto', filename: 'logo_7.jpg', type: 'image/jpeg' },
     ]);
     const data = dataOf('stores/me/1/update');
-    expect(Object.keys(data)).toEqual([
-      'name',
-      'slogan',
-      'address',
-      'description',
-      'phone',
-      'email',
-      'website',
-      'lat',
-      'lng',
-      'workingHours',
-    ]);
+    expect(Object.keys(data)).toEqual([...STORE_KEYS, 'workingHours']);
     const hours = JSON.parse(data.workingHours as string) as unknown[];
     expect(hours).toHaveLength(7);
     expect(hours[6]).toEqual({ startTime: null, endTime: null });
