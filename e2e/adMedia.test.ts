@@ -42,8 +42,16 @@ async function sidewaysPhoto(): Promise<Buffer> {
     .withMetadata({ orientation: 6 })
     .toBuffer();
 }
+/** A picture with a see-through background, as a cut-out product photo has. */
 const smallPhoto = () =>
-  sharp({ create: { width: 1000, height: 800, channels: 3, background: '#1c9c3c' } })
+  sharp({
+    create: {
+      width: 1000,
+      height: 800,
+      channels: 4,
+      background: { r: 28, g: 156, b: 60, alpha: 0 },
+    },
+  })
     .png()
     .toBuffer();
 
@@ -128,6 +136,8 @@ describe('ad media', () => {
         expect(picture.hasExif).toBe(false);
       }
       expect([small.width, small.height]).toEqual([1000, 800]);
+      // A JPEG has no transparency: what was see-through comes out white, not black.
+      expect(Math.min(...small.topLeft)).toBeGreaterThan(240);
       // Upright: 1400 on the short side, the red half now on top.
       expect([side.width, side.height]).toEqual([1400, 1867]);
       expect(side.topLeft[0]).toBeGreaterThan(180);

@@ -41,6 +41,9 @@ const canvasCompressor: ImageCompressor = {
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas');
+    // A JPEG has no transparency: see-through parts would come out black on an unpainted canvas.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
     context.drawImage(scaled, 0, 0);
     scaled.close();
     return keepTempJpeg(await canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY }));
