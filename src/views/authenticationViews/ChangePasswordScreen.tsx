@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InputValidator } from '../../mixins/InputValidator';
@@ -7,10 +7,9 @@ import { loadAfterSignIn } from '../../providers/authentication/signInFollowUps'
 import { useRead, useSelect } from '../../providers/hooks';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { useRefusedBack } from '../../services/navigation/backButton';
-import { CircularLoader } from '../../widgets/CircularLoader';
 import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
-import { AuthBar } from './AuthBar';
 import { AuthField } from './AuthField';
+import { AuthFormPage } from './AuthFormPage';
 import {
   failureText,
   LOADER_AFTER_CLOSE_MS,
@@ -51,37 +50,26 @@ export function ChangePasswordScreen({ phone }: { phone: string }) {
   };
 
   return (
-    <IonPage data-testid="change-password-page">
-      <AuthBar onBack={back} />
-      <IonContent>
-        {isLoading ? (
-          <CircularLoader />
-        ) : (
-          <form
-            className="auth-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void change();
-            }}
-          >
-            <h1 className="auth-form__headline">{t('enterNewPassword')}</h1>
-            <AuthField
-              testId="new-password-field"
-              label={t('password')}
-              password
-              value={password}
-              onChange={setPassword}
-              enterKeyHint="done"
-              error={error}
-              onSubmit={() => void change()}
-            />
-            <IonButton onClick={() => void change()} expand="block" className="auth-form__button">
-              {t('change')}
-            </IonButton>
-          </form>
-        )}
-      </IonContent>
-    </IonPage>
+    <AuthFormPage
+      testId="change-password-page"
+      onBack={back}
+      headline={t('enterNewPassword')}
+      onSubmit={() => void change()}
+      loading={isLoading}
+    >
+      <AuthField
+        testId="new-password-field"
+        label={t('password')}
+        password
+        value={password}
+        onChange={setPassword}
+        enterKeyHint="done"
+        error={error}
+        onSubmit={() => void change()}
+      />
+      <IonButton onClick={() => void change()} expand="block" className="auth-form__button">
+        {t('change')}
+      </IonButton>
+    </AuthFormPage>
   );
 }
