@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PlaceType } from '../../enums/plainEnums';
@@ -9,9 +8,10 @@ import { useRead } from '../../providers/hooks';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { getDeviceid } from '../../services/deviceId';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
-import { Spinner } from '../../widgets/CircularLoader';
+import { pickOnePlace } from '../placeViews/selectPlace/pickOnePlace';
 import { AuthField } from './AuthField';
 import { AuthFormPage } from './AuthFormPage';
+import { BusyButton } from './BusyButton';
 import { GenderField } from './GenderField';
 import { OtpOptionsModal } from './OtpOptionsModal';
 import { useOnClose, useStillShown } from './screenState';
@@ -105,14 +105,7 @@ export function SignUp({ phone }: { phone: string }) {
   };
 
   const pickPlace = async () => {
-    await AppNavigator.pushNamed('/selectPlaceScreen', [
-      [''],
-      PlaceType.Province,
-      false,
-      false,
-      false,
-      '/nameAndPasswordPageScreen',
-    ]);
+    await pickOnePlace(false, '/nameAndPasswordPageScreen');
     const picked = pickedPlace(places);
     if (stillShown()) {
       setPlaceLabel(picked.label);
@@ -172,15 +165,15 @@ export function SignUp({ phone }: { phone: string }) {
         error={errors.refCode}
       />
       <GenderField value={gender} onChange={setGender} error={errors.gender} />
-      <IonButton
+      <BusyButton
+        busy={busy}
         onClick={() => void next()}
-        expand="block"
         className="auth-form__button"
-        data-testid="sign-up-next"
-        aria-busy={busy}
+        testId="sign-up-next"
+        spinnerStroke={4}
       >
-        {busy ? <Spinner strokeWidth={4} color="#ffffff" /> : t('next')}
-      </IonButton>
+        {t('next')}
+      </BusyButton>
     </AuthFormPage>
   );
 }

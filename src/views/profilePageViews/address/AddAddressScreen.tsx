@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PlaceType } from '../../../enums/plainEnums';
 import { InputValidator } from '../../../mixins/InputValidator';
 import { UserAddress } from '../../../models/userModel/UserAddress';
 import { maps } from '../../../platform/maps';
@@ -16,7 +15,9 @@ import { CircularLoader } from '../../../widgets/CircularLoader';
 import { showCustomSnackBar } from '../../../widgets/custom_sbackbar';
 import { AuthField } from '../../authenticationViews/AuthField';
 import { useOnClose, useStillShown } from '../../authenticationViews/screenState';
+import { pickOnePlace } from '../../placeViews/selectPlace/pickOnePlace';
 import { ScreenBar } from '../../walletViews/ScreenBar';
+import { PlaceField } from '../PlaceField';
 import { appliedPlace, mapPointOf } from './addressPlace';
 import '../../authenticationViews/authViews.css';
 import './address.css';
@@ -102,14 +103,7 @@ export function AddAddressScreen({
   };
 
   const pickPlace = async () => {
-    await AppNavigator.pushNamed('/selectPlaceScreen', [
-      [''],
-      PlaceType.Province,
-      false,
-      false,
-      true,
-      '/addAddressScreen',
-    ]);
+    await pickOnePlace(true, '/addAddressScreen');
     const picked = appliedPlace(places);
     if (!stillShown()) return;
     const chosenName = picked.label || address?.placeName;
@@ -187,13 +181,10 @@ export function AddAddressScreen({
               phone
               testId="address-phone"
             />
-            <AuthField
-              label={t('place')}
+            <PlaceField
               value={placeLabel}
-              readOnly
-              onClick={() => void pickPlace()}
               error={errors.place}
-              trailing={<i className="ri-arrow-right-s-line" aria-hidden="true" />}
+              onPick={() => void pickPlace()}
               testId="address-place"
             />
             <AuthField
