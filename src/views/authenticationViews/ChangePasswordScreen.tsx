@@ -10,13 +10,7 @@ import { useRefusedBack } from '../../services/navigation/backButton';
 import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
 import { AuthField } from './AuthField';
 import { AuthFormPage } from './AuthFormPage';
-import {
-  failureText,
-  LOADER_AFTER_CLOSE_MS,
-  pause,
-  useOnClose,
-  useStillShown,
-} from './screenState';
+import { signInUnderLoader, useOnClose, useStillShown } from './screenState';
 import './authViews.css';
 
 /** The last step of a password reset: the new password, which also signs the user in. */
@@ -36,17 +30,17 @@ export function ChangePasswordScreen({ phone }: { phone: string }) {
     const invalid = InputValidator.passwordValidator2(password);
     setError(invalid);
     if (invalid) return;
-    auth.setLoadingStatus(true);
-    try {
-      await auth.changePassword(phone, password);
-      await loadAfterSignIn('newPassword');
-      if (stillShown()) AppNavigator.popToFirst();
-      await pause(LOADER_AFTER_CLOSE_MS);
-      auth.setLoadingStatus(false);
-    } catch (failure) {
-      showCustomSnackBar(failureText(failure));
-      auth.setLoadingStatus(false);
-    }
+    await signInUnderLoader(
+      auth,
+      async () => {
+        await auth.changePassword(phone, password);
+        await loadAfterSignIn('newPassword');
+      },
+      () => {
+        if (stillShown()) AppNavigator.popToFirst();
+      },
+      (text) => showCustomSnackBar(text),
+    );
   };
 
   return (

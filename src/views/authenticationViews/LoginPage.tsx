@@ -12,7 +12,7 @@ import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
 import { AuthField } from './AuthField';
 import { AuthFormPage } from './AuthFormPage';
 import { OtpOptionsModal } from './OtpOptionsModal';
-import { failureText, LOADER_AFTER_CLOSE_MS, pause, useStillShown } from './screenState';
+import { signInUnderLoader, useStillShown } from './screenState';
 import './authViews.css';
 
 type FieldErrors = { phone?: string; password?: string };
@@ -48,17 +48,17 @@ export function LoginPage() {
     };
     setErrors(found);
     if (found.phone || found.password) return;
-    auth.setLoadingStatus(true);
-    try {
-      await auth.login(phone, password);
-      await loadAfterSignIn('password');
-      if (stillShown()) AppNavigator.pop();
-      await pause(LOADER_AFTER_CLOSE_MS);
-      auth.setLoadingStatus(false);
-    } catch (error) {
-      setSignInError(failureText(error));
-      auth.setLoadingStatus(false);
-    }
+    await signInUnderLoader(
+      auth,
+      async () => {
+        await auth.login(phone, password);
+        await loadAfterSignIn('password');
+      },
+      () => {
+        if (stillShown()) AppNavigator.pop();
+      },
+      setSignInError,
+    );
   };
 
   const submit = () => void (passwordStep ? signIn() : phoneStep());
