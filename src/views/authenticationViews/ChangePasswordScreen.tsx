@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InputValidator } from '../../mixins/InputValidator';
@@ -7,17 +7,10 @@ import { loadAfterSignIn } from '../../providers/authentication/signInFollowUps'
 import { useRead, useSelect } from '../../providers/hooks';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { useRefusedBack } from '../../services/navigation/backButton';
-import { CircularLoader } from '../../widgets/CircularLoader';
 import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
-import { AuthBar } from './AuthBar';
 import { AuthField } from './AuthField';
-import {
-  failureText,
-  LOADER_AFTER_CLOSE_MS,
-  pause,
-  useOnClose,
-  useStillShown,
-} from './screenState';
+import { AuthFormPage } from './AuthFormPage';
+import { signInUnderLoader, useOnClose, useStillShown } from './screenState';
 import './authViews.css';
 
 /** The last step of a password reset: the new password, which also signs the user in. */
@@ -37,51 +30,40 @@ export function ChangePasswordScreen({ phone }: { phone: string }) {
     const invalid = InputValidator.passwordValidator2(password);
     setError(invalid);
     if (invalid) return;
-    auth.setLoadingStatus(true);
-    try {
-      await auth.changePassword(phone, password);
-      await loadAfterSignIn('newPassword');
-      if (stillShown()) AppNavigator.popToFirst();
-      await pause(LOADER_AFTER_CLOSE_MS);
-      auth.setLoadingStatus(false);
-    } catch (failure) {
-      showCustomSnackBar(failureText(failure));
-      auth.setLoadingStatus(false);
-    }
+    await signInUnderLoader(
+      auth,
+      async () => {
+        await auth.changePassword(phone, password);
+        await loadAfterSignIn('newPassword');
+      },
+      () => {
+        if (stillShown()) AppNavigator.popToFirst();
+      },
+      (text) => showCustomSnackBar(text),
+    );
   };
 
   return (
-    <IonPage data-testid="change-password-page">
-      <AuthBar onBack={back} />
-      <IonContent>
-        {isLoading ? (
-          <CircularLoader />
-        ) : (
-          <form
-            className="auth-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void change();
-            }}
-          >
-            <h1 className="auth-form__headline">{t('enterNewPassword')}</h1>
-            <AuthField
-              testId="new-password-field"
-              label={t('password')}
-              password
-              value={password}
-              onChange={setPassword}
-              enterKeyHint="done"
-              error={error}
-              onSubmit={() => void change()}
-            />
-            <IonButton onClick={() => void change()} expand="block" className="auth-form__button">
-              {t('change')}
-            </IonButton>
-          </form>
-        )}
-      </IonContent>
-    </IonPage>
+    <AuthFormPage
+      testId="change-password-page"
+      onBack={back}
+      headline={t('enterNewPassword')}
+      onSubmit={() => void change()}
+      loading={isLoading}
+    >
+      <AuthField
+        testId="new-password-field"
+        label={t('password')}
+        password
+        value={password}
+        onChange={setPassword}
+        enterKeyHint="done"
+        error={error}
+        onSubmit={() => void change()}
+      />
+      <IonButton onClick={() => void change()} expand="block" className="auth-form__button">
+        {t('change')}
+      </IonButton>
+    </AuthFormPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { InputValidator } from '../../mixins/InputValidator';
@@ -8,12 +8,11 @@ import { loadAfterSignIn } from '../../providers/authentication/signInFollowUps'
 import { useRead, useSelect } from '../../providers/hooks';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { useRefusedBack } from '../../services/navigation/backButton';
-import { CircularLoader } from '../../widgets/CircularLoader';
 import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
-import { AuthBar } from './AuthBar';
 import { AuthField } from './AuthField';
+import { AuthFormPage } from './AuthFormPage';
 import { OtpOptionsModal } from './OtpOptionsModal';
-import { failureText, LOADER_AFTER_CLOSE_MS, pause, useStillShown } from './screenState';
+import { signInUnderLoader, useStillShown } from './screenState';
 import './authViews.css';
 
 type FieldErrors = { phone?: string; password?: string };
@@ -49,89 +48,76 @@ export function LoginPage() {
     };
     setErrors(found);
     if (found.phone || found.password) return;
-    auth.setLoadingStatus(true);
-    try {
-      await auth.login(phone, password);
-      await loadAfterSignIn('password');
-      if (stillShown()) AppNavigator.pop();
-      await pause(LOADER_AFTER_CLOSE_MS);
-      auth.setLoadingStatus(false);
-    } catch (error) {
-      setSignInError(failureText(error));
-      auth.setLoadingStatus(false);
-    }
+    await signInUnderLoader(
+      auth,
+      async () => {
+        await auth.login(phone, password);
+        await loadAfterSignIn('password');
+      },
+      () => {
+        if (stillShown()) AppNavigator.pop();
+      },
+      setSignInError,
+    );
   };
 
   const submit = () => void (passwordStep ? signIn() : phoneStep());
 
   return (
-    <IonPage data-testid="login-page">
-      <AuthBar onBack={back} />
-      <IonContent>
-        {isLoading ? (
-          <CircularLoader />
-        ) : (
-          <form
-            className="auth-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              submit();
-            }}
-          >
-            <h1 className="auth-form__headline">{t(passwordStep ? 'login' : 'loginSignup')}</h1>
-            <AuthField
-              testId="phone-field"
-              label={t('phoneNumber')}
-              hint="750xxxxxxx"
-              phone
-              value={phone}
-              onChange={setPhone}
-              disabled={passwordStep}
-              error={errors.phone}
-              onSubmit={passwordStep ? undefined : submit}
-            />
-            {passwordStep && (
-              <>
-                <AuthField
-                  testId="password-field"
-                  label={t('password')}
-                  password
-                  value={password}
-                  onChange={setPassword}
-                  enterKeyHint="done"
-                  error={errors.password}
-                  onSubmit={submit}
-                />
-                {signInError !== '' && (
-                  <p className="auth-form__error" data-testid="sign-in-error">
-                    {signInError}
-                  </p>
-                )}
-              </>
-            )}
-            <IonButton onClick={submit} expand="block" className="auth-form__button">
-              {t(passwordStep ? 'login' : 'next')}
-            </IonButton>
-            {passwordStep && (
-              <IonButton
-                fill="clear"
-                className="auth-form__link"
-                onClick={() => setResetSheet(true)}
-              >
-                {t('forgetPassword')}
-              </IonButton>
-            )}
-          </form>
-        )}
-        {resetSheet && (
+    <AuthFormPage
+      testId="login-page"
+      onBack={back}
+      headline={t(passwordStep ? 'login' : 'loginSignup')}
+      onSubmit={submit}
+      loading={isLoading}
+      overlay={
+        resetSheet && (
           <OtpOptionsModal
             isReset
             auth={AuthModel.forPhone(phone)}
             onClose={() => setResetSheet(false)}
           />
-        )}
-      </IonContent>
-    </IonPage>
+        )
+      }
+    >
+      <AuthField
+        testId="phone-field"
+        label={t('phoneNumber')}
+        hint="750xxxxxxx"
+        phone
+        value={phone}
+        onChange={setPhone}
+        disabled={passwordStep}
+        error={errors.phone}
+        onSubmit={passwordStep ? undefined : submit}
+      />
+      {passwordStep && (
+        <>
+          <AuthField
+            testId="password-field"
+            label={t('password')}
+            password
+            value={password}
+            onChange={setPassword}
+            enterKeyHint="done"
+            error={errors.password}
+            onSubmit={submit}
+          />
+          {signInError !== '' && (
+            <p className="auth-form__error" data-testid="sign-in-error">
+              {signInError}
+            </p>
+          )}
+        </>
+      )}
+      <IonButton onClick={submit} expand="block" className="auth-form__button">
+        {t(passwordStep ? 'login' : 'next')}
+      </IonButton>
+      {passwordStep && (
+        <IonButton fill="clear" className="auth-form__link" onClick={() => setResetSheet(true)}>
+          {t('forgetPassword')}
+        </IonButton>
+      )}
+    </AuthFormPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PlaceType } from '../../enums/plainEnums';
@@ -9,9 +8,10 @@ import { useRead } from '../../providers/hooks';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { getDeviceid } from '../../services/deviceId';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
-import { Spinner } from '../../widgets/CircularLoader';
-import { AuthBar } from './AuthBar';
+import { pickOnePlace } from '../placeViews/selectPlace/pickOnePlace';
 import { AuthField } from './AuthField';
+import { AuthFormPage } from './AuthFormPage';
+import { BusyButton } from './BusyButton';
 import { GenderField } from './GenderField';
 import { OtpOptionsModal } from './OtpOptionsModal';
 import { useOnClose, useStillShown } from './screenState';
@@ -105,14 +105,7 @@ export function SignUp({ phone }: { phone: string }) {
   };
 
   const pickPlace = async () => {
-    await AppNavigator.pushNamed('/selectPlaceScreen', [
-      [''],
-      PlaceType.Province,
-      false,
-      false,
-      false,
-      '/nameAndPasswordPageScreen',
-    ]);
+    await pickOnePlace(false, '/nameAndPasswordPageScreen');
     const picked = pickedPlace(places);
     if (stillShown()) {
       setPlaceLabel(picked.label);
@@ -122,73 +115,65 @@ export function SignUp({ phone }: { phone: string }) {
   };
 
   return (
-    <IonPage data-testid="sign-up-page">
-      <AuthBar onBack={() => AppNavigator.pop()} />
-      <IonContent>
-        <form
-          className="auth-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void next();
-          }}
-        >
-          <h1 className="auth-form__headline">{t('signup')}</h1>
-          <AuthField testId="phone-field" label={t('phoneNumber')} phone value={phone} disabled />
-          <AuthField
-            testId="name-field"
-            label={t('name')}
-            value={name}
-            onChange={setName}
-            error={errors.name}
-            onSubmit={() => passwordField.current?.focus()}
-          />
-          <AuthField
-            testId="password-field"
-            label={t('password')}
-            password
-            value={password}
-            onChange={setPassword}
-            error={errors.password}
-            inputRef={passwordField}
-          />
-          <AuthField
-            testId="place-field"
-            label={t('place')}
-            value={placeLabel}
-            readOnly
-            error={errors.place}
-            onClick={() => void pickPlace()}
-            trailing={
-              <i className="ri-arrow-right-s-line auth-field__chevron" aria-hidden="true" />
-            }
-          />
-          <AuthField
-            testId="ref-code-field"
-            label={t('referralCodeLable')}
-            value={refCode}
-            onChange={changeRefCode}
-            error={errors.refCode}
-          />
-          <GenderField value={gender} onChange={setGender} error={errors.gender} />
-          <IonButton
-            onClick={() => void next()}
-            expand="block"
-            className="auth-form__button"
-            data-testid="sign-up-next"
-            aria-busy={busy}
-          >
-            {busy ? <Spinner strokeWidth={4} color="#ffffff" /> : t('next')}
-          </IonButton>
-        </form>
-        {sheetModel && (
+    <AuthFormPage
+      testId="sign-up-page"
+      onBack={() => AppNavigator.pop()}
+      headline={t('signup')}
+      onSubmit={() => void next()}
+      overlay={
+        sheetModel && (
           <OtpOptionsModal
             isReset={false}
             auth={sheetModel}
             onClose={() => setSheetModel(undefined)}
           />
-        )}
-      </IonContent>
-    </IonPage>
+        )
+      }
+    >
+      <AuthField testId="phone-field" label={t('phoneNumber')} phone value={phone} disabled />
+      <AuthField
+        testId="name-field"
+        label={t('name')}
+        value={name}
+        onChange={setName}
+        error={errors.name}
+        onSubmit={() => passwordField.current?.focus()}
+      />
+      <AuthField
+        testId="password-field"
+        label={t('password')}
+        password
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+        inputRef={passwordField}
+      />
+      <AuthField
+        testId="place-field"
+        label={t('place')}
+        value={placeLabel}
+        readOnly
+        error={errors.place}
+        onClick={() => void pickPlace()}
+        trailing={<i className="ri-arrow-right-s-line auth-field__chevron" aria-hidden="true" />}
+      />
+      <AuthField
+        testId="ref-code-field"
+        label={t('referralCodeLable')}
+        value={refCode}
+        onChange={changeRefCode}
+        error={errors.refCode}
+      />
+      <GenderField value={gender} onChange={setGender} error={errors.gender} />
+      <BusyButton
+        busy={busy}
+        onClick={() => void next()}
+        className="auth-form__button"
+        testId="sign-up-next"
+        spinnerStroke={4}
+      >
+        {t('next')}
+      </BusyButton>
+    </AuthFormPage>
   );
 }

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
+import type { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { tr } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { RouteEntryContext } from '../../services/navigation/backButton';
@@ -18,6 +19,29 @@ export function failureText(error: unknown): string {
   return error instanceof Error && error.constructor === Error && error.message
     ? error.message
     : tr('wentWrongMsg');
+}
+
+/**
+ * A step that signs the user in, under the full-page loader: once `signIn` has done, `close`
+ * runs and the loader stays a moment, so the page underneath never shows the form again.
+ * A failure's text goes to `onFailure` and the form comes back.
+ */
+export async function signInUnderLoader(
+  auth: AuthProvider,
+  signIn: () => Promise<void>,
+  close: () => void,
+  onFailure: (text: string) => void,
+): Promise<void> {
+  auth.setLoadingStatus(true);
+  try {
+    await signIn();
+    close();
+    await pause(LOADER_AFTER_CLOSE_MS);
+    auth.setLoadingStatus(false);
+  } catch (error) {
+    onFailure(failureText(error));
+    auth.setLoadingStatus(false);
+  }
 }
 
 /** True while the page is mounted and the top page, so that closing it closes nothing else. */

@@ -1,29 +1,20 @@
 import { IonButton, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransactionHistoryType, TransactionHistoryTypeValue } from '../../enums/paymentEnums';
-import { AuthProvider } from '../../providers/authentication/AuthProvider';
-import { useRead, useSelect } from '../../providers/hooks';
-import { usePagedList, type PageOutcome } from '../../providers/paging';
+import { useRead } from '../../providers/hooks';
+import { usePagedList } from '../../providers/paging';
 import { BoxProvider } from '../../providers/paymentProvider/BoxProvider';
 import { PaymentProvider } from '../../providers/paymentProvider/PaymentProvider';
-import { done, type OpResult } from '../../providers/result';
-import { Root } from '../../providers/rootRegistry';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
 import { LoginMessage } from '../../widgets/LoginMessage';
 import { RefreshIndicator } from '../../widgets/RefreshIndicator';
-import { useFuture } from '../../widgets/useFuture';
 import { WentWrong } from '../../widgets/WentWrong';
 import { ScreenBar } from '../walletViews/ScreenBar';
-import { useLoadMoreNearEnd } from '../walletViews/useLoadMoreNearEnd';
-import { useLoadOnOpen } from '../walletViews/useLoadOnOpen';
+import { useSignedInPages } from '../walletViews/useSignedInPages';
 import { BoxOrderCard } from './BoxOrderCard';
 import { REFRESH_WAIT_MS, wait } from './shopLoads';
 import './box.css';
-
-/** Until the screen is shown again: nothing to load for a signed-out user. */
-const NOTHING: Promise<OpResult<PageOutcome>> = Promise.resolve(done<PageOutcome>('skipped'));
 
 /** The signed-in user's own orders; a tab of the shop frame. */
 export function BoxOrdersPage() {
@@ -31,26 +22,13 @@ export function BoxOrdersPage() {
   const box = useRead(BoxProvider);
   const payments = useRead(PaymentProvider);
   const orders = usePagedList(box.orders);
-  const signedIn = useSelect(AuthProvider, (a) => a.isLoggedIn);
-  const [future, setFuture] = useLoadOnOpen(() =>
-    Root.read(AuthProvider).isLoggedIn ? box.getBoxOrders(true) : NOTHING,
+  const { signedIn, loaded, scroller, shown, reload } = useSignedInPages((first) =>
+    box.getBoxOrders(first),
   );
-  const loaded = useFuture(future);
-  const scroller = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  useLoadMoreNearEnd(scroller, () => {
-    if (loaded.status === 'done' && signedIn) void box.getBoxOrders(false);
-  });
 
   const onRefresh = async ({ needDelay = true }: { needDelay?: boolean } = {}) => {
     if (needDelay) await wait(REFRESH_WAIT_MS);
-    if (shown.current) setFuture(box.getBoxOrders(true));
+    if (shown.current) reload();
   };
   const onLoggedIn = () => {
     void onRefresh({ needDelay: false });

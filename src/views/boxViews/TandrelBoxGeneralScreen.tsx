@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { TabBar } from '../../widgets/TabBar';
 import { BoxItemPage } from './BoxItemScreen';
 import { BoxOrdersPage } from './BoxOrdersScreen';
 import './box.css';
@@ -16,30 +16,11 @@ const TABS = [
  * Only the tab on screen exists, so choosing a tab runs its opening load again.
  */
 export function TandrelBoxGeneralScreen({ tab }: { tab: number }) {
-  const { t } = useTranslation();
   const [pageIndex, setPageIndex] = useState(tab >= 1 ? 1 : 0);
   return (
     <IonPage className="box-frame" data-testid="tandrel-box-screen">
       {pageIndex === 0 ? <BoxItemPage /> : <BoxOrdersPage />}
-      <nav className="tab-bar" role="tablist">
-        {TABS.map((item, i) => {
-          const active = i === pageIndex;
-          return (
-            <button
-              key={item.labelKey}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              className={`tab-bar__item box-bar__item${active ? ' tab-bar__item--active' : ''}`}
-              data-tab={item.labelKey}
-              onClick={() => setPageIndex(i)}
-            >
-              <i className={active ? item.activeIcon : item.icon} aria-hidden="true" />
-              <span>{t(item.labelKey)}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <TabBar block="box-bar" tabs={TABS} index={pageIndex} onTap={setPageIndex} />
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { TabBar } from '../../widgets/TabBar';
 import { homeTabs } from './tabs';
 
 /** The bar under the tab pages; on the reels tab it turns black. */
@@ -11,26 +11,13 @@ export function BottomBar({
   onReels: boolean;
   onTap: (i: number) => void;
 }) {
-  const { t } = useTranslation();
   return (
-    <nav className={`tab-bar home-bar${onReels ? ' home-bar--reels' : ''}`} role="tablist">
-      {homeTabs.map((tab, i) => {
-        const active = i === index;
-        return (
-          <button
-            key={tab.labelKey}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            className={`tab-bar__item home-bar__item${active ? ' tab-bar__item--active' : ''}`}
-            data-tab={tab.labelKey}
-            onClick={() => onTap(i)}
-          >
-            <i className={active ? tab.activeIcon : tab.icon} aria-hidden="true" />
-            <span>{t(tab.labelKey)}</span>
-          </button>
-        );
-      })}
-    </nav>
+    <TabBar
+      block="home-bar"
+      className={`home-bar${onReels ? ' home-bar--reels' : ''}`}
+      tabs={homeTabs}
+      index={index}
+      onTap={onTap}
+    />
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { maps, type LatLng } from '../../platform/maps';
+import type { LatLng } from '../../platform/maps';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { useLiteMap } from '../../widgets/useLiteMap';
 import { normalisePoint } from './posterLocation';
 
 const ZOOM = 13;
@@ -16,28 +17,7 @@ export function MapPicture({
   zoom?: number;
   title?: string;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [live, setLive] = useState(maps.live);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!live || !element) return;
-    let closed = false;
-    let dispose: (() => void) | undefined;
-    maps.create(element, { center: point, zoom, title }).then(
-      (map) => {
-        if (closed) map.dispose();
-        else dispose = () => map.dispose();
-      },
-      () => {
-        if (!closed) setLive(false);
-      },
-    );
-    return () => {
-      closed = true;
-      dispose?.();
-    };
-  }, [live, point, zoom, title]);
+  const { box, live } = useLiteMap(point.latitude, point.longitude, zoom, title);
 
   if (live) return <div ref={box} className="poster-map__live" data-testid="live-map" />;
   return (

@@ -4,7 +4,8 @@ import { useWatch } from '../../providers/hooks';
 import { StoreProvider } from '../../providers/storeProvider/StoreProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { SellerPicture } from './Owner';
-import { seedStoreFlags, toggleFollowing, toggleNotifications } from './storeActions';
+import { seedStoreFlags } from './storeActions';
+import { StoreFollowButtons } from './StoreFollowButtons';
 
 /** The selling store: logo, counts, the advisor, follow and notification buttons. */
 export function StoreOwner({ poster }: { poster: PosterViewModel }) {
@@ -56,31 +57,13 @@ export function StoreOwner({ poster }: { poster: PosterViewModel }) {
             </button>
           )}
           <div className="poster-store__buttons">
-            {isFollowed && (
-              <button
-                type="button"
-                className="poster-store__bell"
-                aria-label={t('storeNotifications')}
-                aria-pressed={notification}
-                onClick={() => toggleNotifications(storeId, notification)}
-              >
-                <i
-                  className={notification ? 'ri-notification-3-fill' : 'ri-notification-off-line'}
-                  aria-hidden="true"
-                />
-              </button>
-            )}
-            <button
-              type="button"
-              className={`poster-store__follow${isFollowed ? '' : ' poster-store__follow--off'}`}
-              onClick={() => toggleFollowing(storeId, isFollowed)}
-            >
-              <i
-                className={isFollowed ? 'ri-user-unfollow-line' : 'ri-user-add-line'}
-                aria-hidden="true"
-              />
-              <span className="tx-labelLarge">{isFollowed ? t('unfollow') : t('follow')}</span>
-            </button>
+            <StoreFollowButtons
+              storeId={storeId}
+              isFollowed={isFollowed}
+              notification={notification}
+              block="poster-store"
+              marked="off"
+            />
           </div>
         </div>
       </div>

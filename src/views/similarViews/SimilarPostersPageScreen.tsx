@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { uuidV4 } from '../../platform/uuid';
@@ -20,8 +12,8 @@ import {
   similarList,
 } from '../../providers/posterProvider/keyedLists';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
-import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { useRouteAware } from '../../services/navigation/routeObserver';
+import { BackTitleBar } from '../../widgets/BackTitleBar';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
 import { NotFoundItem } from '../../widgets/NotFoundItem';
@@ -122,16 +114,7 @@ export function SimilarPostersPageScreen({ posterId }: { posterId: number }) {
 
   return (
     <IonPage className="similar-screen" data-testid="similar-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
-              <i className="ri-arrow-left-line similar-screen__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('similarPosters')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title={t('similarPosters')} backClassName="similar-screen__back" />
       <IonContent scrollY={false}>{body}</IonContent>
     </IonPage>
   );

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LaunchUrl } from '../../mixins/LaunchUrl';
@@ -15,9 +7,9 @@ import { usePagedList } from '../../providers/paging/usePagedList';
 import { advisorList, getAdvisorPoster } from '../../providers/posterProvider/keyedLists';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Language } from '../../services/language/Language';
-import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { useRouteAware } from '../../services/navigation/routeObserver';
 import { AppImage } from '../../widgets/AppImage';
+import { BackTitleBar } from '../../widgets/BackTitleBar';
 import { CircularLoader } from '../../widgets/CircularLoader';
 import { LoadMoreCircular } from '../../widgets/LoadMoreCircular';
 import { ListPosterWidget } from '../posterViews/cards/ListPosterWidget';
@@ -72,16 +64,7 @@ export function AdvisorScreen({
 
   return (
     <IonPage className="advisor-screen" data-testid="advisor-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
-              <i className="ri-arrow-left-line store-page__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('advisor')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title={t('advisor')} backClassName="store-page__back" borderless />
       <IonContent scrollY={false}>
         {loading ? (
           <CircularLoader />

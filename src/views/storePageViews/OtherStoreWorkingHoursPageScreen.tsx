@@ -1,16 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { WorkingHoursModel } from '../../models/storeModel/WorkingHoursModel';
-import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { BackTitleBar } from '../../widgets/BackTitleBar';
 import { WEEK_DAY_KEYS } from './storeLinks';
 import './storePage.css';
 
@@ -27,16 +19,7 @@ export function OtherStoreWorkingHoursPageScreen({
   const [days] = useState(() => WEEK_DAY_KEYS.map((key) => t(key)));
   return (
     <IonPage className="store-hours" data-testid="store-hours">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('back')} onClick={() => AppNavigator.pop()}>
-              <i className="ri-arrow-left-line store-page__back" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('workingHours')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title={t('workingHours')} backClassName="store-page__back" />
       <IonContent scrollY={false}>
         {workingHours.slice(0, days.length).map((row, i) => (
           <div key={days[i]} className="store-hours__row" data-testid="store-hours-row">

@@ -5,7 +5,8 @@ import { useWatch } from '../../providers/hooks';
 import { StoreProvider } from '../../providers/storeProvider/StoreProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { AppImage } from '../../widgets/AppImage';
-import { seedStoreFlags, toggleFollowing, toggleNotifications } from '../posterViews/storeActions';
+import { seedStoreFlags } from '../posterViews/storeActions';
+import { StoreFollowButtons } from '../posterViews/StoreFollowButtons';
 
 /** The cover, logo, name and counts of a store, with back, share, follow and bell. */
 export function StoreHeader({ storeId }: { storeId: number }) {
@@ -74,31 +75,13 @@ export function StoreHeader({ storeId }: { storeId: number }) {
           </p>
         </div>
         <div className="store-header__actions">
-          {isFollowed && (
-            <button
-              type="button"
-              className="store-header__bell"
-              aria-label={t('storeNotifications')}
-              aria-pressed={notification}
-              onClick={() => toggleNotifications(storeId, notification)}
-            >
-              <i
-                className={notification ? 'ri-notification-3-fill' : 'ri-notification-off-line'}
-                aria-hidden="true"
-              />
-            </button>
-          )}
-          <button
-            type="button"
-            className={`store-header__follow${isFollowed ? ' store-header__follow--on' : ''}`}
-            onClick={() => toggleFollowing(storeId, isFollowed)}
-          >
-            <i
-              className={isFollowed ? 'ri-user-unfollow-line' : 'ri-user-add-line'}
-              aria-hidden="true"
-            />
-            <span className="tx-labelLarge">{isFollowed ? t('unfollow') : t('follow')}</span>
-          </button>
+          <StoreFollowButtons
+            storeId={storeId}
+            isFollowed={isFollowed}
+            notification={notification}
+            block="store-header"
+            marked="on"
+          />
         </div>
       </div>
     </header>

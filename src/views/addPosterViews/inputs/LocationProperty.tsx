@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { maps, type LatLng } from '../../../platform/maps';
 import { AdProvider } from '../../../providers/adProvider/AdProvider';
 import { useRead, useSelect } from '../../../providers/hooks';
 import type { MapPoint } from '../../../resources/routeArgs';
 import { mapPoint, refused } from '../../../resources/routeArgs';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
+import { useLiteMap } from '../../../widgets/useLiteMap';
 
 /** Without a point the map shows the whole country. */
 const IRAQ = { center: { latitude: 33.2232, longitude: 43.6793 }, zoom: 5 };
@@ -45,32 +44,8 @@ export function LocationProperty() {
 }
 
 function MiniMap({ point }: { point: MapPoint | undefined }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [live, setLive] = useState(maps.live);
-  const latitude = point?.latitude;
-  const longitude = point?.longitude;
-
-  useEffect(() => {
-    const element = box.current;
-    if (!live || !element) return;
-    const view: { center: LatLng; zoom: number } =
-      latitude !== undefined && longitude !== undefined
-        ? { center: { latitude, longitude }, zoom: POINT_ZOOM }
-        : IRAQ;
-    let closed = false;
-    let dispose: (() => void) | undefined;
-    maps.create(element, view).then(
-      (map) => {
-        if (closed) map.dispose();
-        else dispose = () => map.dispose();
-      },
-      () => !closed && setLive(false),
-    );
-    return () => {
-      closed = true;
-      dispose?.();
-    };
-  }, [live, latitude, longitude]);
+  const view = point ? { center: point, zoom: POINT_ZOOM } : IRAQ;
+  const { box, live } = useLiteMap(view.center.latitude, view.center.longitude, view.zoom);
 
   if (live) return <div ref={box} className="location-property__live" data-testid="live-map" />;
   const shown = point ?? IRAQ.center;

@@ -9,6 +9,7 @@ import { PlaceProvider } from '../../../providers/placeProvider/PlaceProvider';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
 import { RouteEntryContext } from '../../../services/navigation/backButton';
 import { trArgs } from '../../../translations/trArgs';
+import { pickOnePlace } from '../../placeViews/selectPlace/pickOnePlace';
 import { showCustomSnackBar } from '../../../widgets/custom_sbackbar';
 import type { FieldState } from '../formField';
 import { choiceOf } from './optionParts';
@@ -63,14 +64,7 @@ export function SingleSelectionProperty({
   const cityAction = async () => {
     // The picker applies its choice and comes back to the route the form stands in.
     const routeName = AppNavigator.nameOf(entryNumber) ?? '/mainAddAdPropertyScreen';
-    await AppNavigator.pushNamed('/selectPlaceScreen', [
-      [''],
-      PlaceType.Province,
-      false,
-      false,
-      hasArea(),
-      routeName,
-    ]);
+    await pickOnePlace(hasArea(), routeName);
     const deepest =
       places.returnappliedPlaces(PlaceType.Area).at(-1) ??
       places.returnappliedPlaces(PlaceType.District).at(-1) ??

@@ -1,10 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PlaceType } from '../../../enums/plainEnums';
 import { InputValidator } from '../../../mixins/InputValidator';
 import { UserAddress } from '../../../models/userModel/UserAddress';
-import { maps } from '../../../platform/maps';
 import { UserProvider } from '../../../providers/authentication/UserProvider';
 import { useRead, useSelect } from '../../../providers/hooks';
 import { PlaceProvider } from '../../../providers/placeProvider/PlaceProvider';
@@ -14,9 +12,12 @@ import { useBackHandler } from '../../../services/navigation/backButton';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
 import { CircularLoader } from '../../../widgets/CircularLoader';
 import { showCustomSnackBar } from '../../../widgets/custom_sbackbar';
+import { useLiteMap } from '../../../widgets/useLiteMap';
 import { AuthField } from '../../authenticationViews/AuthField';
 import { useOnClose, useStillShown } from '../../authenticationViews/screenState';
+import { pickOnePlace } from '../../placeViews/selectPlace/pickOnePlace';
 import { ScreenBar } from '../../walletViews/ScreenBar';
+import { PlaceField } from '../PlaceField';
 import { appliedPlace, mapPointOf } from './addressPlace';
 import '../../authenticationViews/authViews.css';
 import './address.css';
@@ -27,26 +28,8 @@ type Field = 'name' | 'phone' | 'place' | 'address';
 
 /** The pinned point on a still map; its stand-in without a map service. */
 function MiniMap({ point }: { point: MapPoint }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [live, setLive] = useState(maps.live);
   const { latitude, longitude } = point;
-  useEffect(() => {
-    const element = box.current;
-    if (!live || !element) return;
-    let closed = false;
-    let dispose: (() => void) | undefined;
-    maps.create(element, { center: { latitude, longitude }, zoom: ZOOM }).then(
-      (map) => {
-        if (closed) map.dispose();
-        else dispose = () => map.dispose();
-      },
-      () => !closed && setLive(false),
-    );
-    return () => {
-      closed = true;
-      dispose?.();
-    };
-  }, [live, latitude, longitude]);
+  const { box, live } = useLiteMap(latitude, longitude, ZOOM);
   if (live) return <div ref={box} className="address-form__map-live" data-testid="live-map" />;
   return (
     <div className="address-form__stand-in" data-testid="map-stand-in">
@@ -102,14 +85,7 @@ export function AddAddressScreen({
   };
 
   const pickPlace = async () => {
-    await AppNavigator.pushNamed('/selectPlaceScreen', [
-      [''],
-      PlaceType.Province,
-      false,
-      false,
-      true,
-      '/addAddressScreen',
-    ]);
+    await pickOnePlace(true, '/addAddressScreen');
     const picked = appliedPlace(places);
     if (!stillShown()) return;
     const chosenName = picked.label || address?.placeName;
@@ -187,13 +163,10 @@ export function AddAddressScreen({
               phone
               testId="address-phone"
             />
-            <AuthField
-              label={t('place')}
+            <PlaceField
               value={placeLabel}
-              readOnly
-              onClick={() => void pickPlace()}
               error={errors.place}
-              trailing={<i className="ri-arrow-right-s-line" aria-hidden="true" />}
+              onPick={() => void pickPlace()}
               testId="address-place"
             />
             <AuthField

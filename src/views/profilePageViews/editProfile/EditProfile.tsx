@@ -1,7 +1,6 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PlaceType } from '../../../enums/plainEnums';
 import { InputValidator } from '../../../mixins/InputValidator';
 import { UserModel } from '../../../models/userModel/UserModel';
 import { UserProvider } from '../../../providers/authentication/UserProvider';
@@ -9,11 +8,13 @@ import { useRead, useSelect } from '../../../providers/hooks';
 import { PlaceProvider } from '../../../providers/placeProvider/PlaceProvider';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
 import { AppImage } from '../../../widgets/AppImage';
-import { Spinner } from '../../../widgets/CircularLoader';
 import { AuthField } from '../../authenticationViews/AuthField';
+import { BusyButton } from '../../authenticationViews/BusyButton';
 import { GenderField } from '../../authenticationViews/GenderField';
 import { failureText, useOnClose, useStillShown } from '../../authenticationViews/screenState';
 import { appliedPlace } from '../address/addressPlace';
+import { pickOnePlace } from '../../placeViews/selectPlace/pickOnePlace';
+import { PlaceField } from '../PlaceField';
 import { ScreenBar } from '../../walletViews/ScreenBar';
 import { AvatarSheet } from './AvatarSheet';
 import { BirthdayPicker } from './BirthdayPicker';
@@ -99,14 +100,7 @@ export function EditProfile() {
   };
 
   const pickPlace = async () => {
-    await AppNavigator.pushNamed('/selectPlaceScreen', [
-      [''],
-      PlaceType.Province,
-      false,
-      false,
-      false,
-      '/editProfileScreen',
-    ]);
+    await pickOnePlace(false, '/editProfileScreen');
     const chosen = appliedPlace(places);
     if (stillShown()) {
       setPlaceText(chosen.label || (user.placeName ?? ''));
@@ -179,13 +173,10 @@ export function EditProfile() {
               trailing={<i className="ri-calendar-line" aria-hidden="true" />}
               testId="edit-birthday"
             />
-            <AuthField
-              label={t('place')}
+            <PlaceField
               value={placeShown}
-              readOnly
-              onClick={() => void pickPlace()}
               error={errors.place}
-              trailing={<i className="ri-arrow-right-s-line" aria-hidden="true" />}
+              onPick={() => void pickPlace()}
               testId="edit-place"
             />
             <GenderField value={gender} onChange={setGender} error={errors.gender} />
@@ -194,15 +185,15 @@ export function EditProfile() {
                 {failure}
               </p>
             )}
-            <IonButton
+            <BusyButton
+              busy={loading}
               onClick={() => void update()}
-              expand="block"
               className="edit-profile__update"
-              data-testid="edit-update"
-              aria-busy={loading}
+              testId="edit-update"
+              spinnerStroke={3}
             >
-              {loading ? <Spinner strokeWidth={3} color="#ffffff" /> : t('update')}
-            </IonButton>
+              {t('update')}
+            </BusyButton>
           </form>
           <button
             type="button"
