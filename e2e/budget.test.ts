@@ -17,7 +17,7 @@ const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
  * the icon it needs rather than a look-alike already in the font.
  */
 const BUDGET = {
-  firstScreenJsGzip: 238_000,
+  firstScreenJsGzip: 219_500,
   iconFont: 6_000,
 };
 
