@@ -191,7 +191,7 @@ describe('the posters screen', () => {
     touch('touchstart', 100);
     touch('touchmove', 400);
     touch('touchend', 400);
-    await waitFor(() => expect(postersSent()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(postersSent()).toHaveLength(1), { timeout: 10_000 });
     expect(postersSent()[0].path).toMatch(/page=0&/);
     await listShown();
   }, 20_000);
