@@ -21,7 +21,7 @@ export function PlaceField({
       readOnly
       onClick={onPick}
       error={error}
-      trailing={<i className="ri-arrow-right-s-line" aria-hidden="true" />}
+      trailing={<i className="ri-arrow-right-s-line auth-field__chevron" aria-hidden="true" />}
       testId={testId}
     />
   );
