@@ -28,7 +28,6 @@ function frame(tab = 0, shown = true) {
   };
   return f satisfies LinkFrame;
 }
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
 
 describe('linkTarget', () => {
   it.each([
@@ -85,7 +84,7 @@ describe('DeepLink', () => {
     const home = frame(0);
     DeepLink.handleIncomingLinks(home);
     links.arrive('https://tandrel.example/reel/55');
-    await nextFrame();
+    await vi.waitFor(() => expect(home.tab).toBe(REELS_TAB));
     expect(Root.read(ReelProvider).reelId).toBe('55');
     expect(home.tab).toBe(REELS_TAB);
     expect(home.reloads).toBe(0);
@@ -98,8 +97,7 @@ describe('DeepLink', () => {
     reels.addListener(() => flags.push(reels.isLoading));
     DeepLink.handleIncomingLinks(home);
     links.arrive('https://tandrel.example/reel/56');
-    await nextFrame();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(flags).toEqual([true, false]));
     expect(home.reloads).toBe(1);
     expect(flags).toEqual([true, false]);
     expect(reels.reelId).toBe('56');

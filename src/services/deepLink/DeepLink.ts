@@ -1,5 +1,4 @@
 import { incomingLinks } from '../../platform/incomingLinks';
-import { ReelProvider } from '../../providers/reelProvider/ReelProvider';
 import { Root } from '../../providers/rootRegistry';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { digitsId } from '../notifications/messageIds';
@@ -35,8 +34,14 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 async function showReel(frame: LinkFrame, id: string): Promise<void> {
   await nextFrame();
+  // The reel state comes with the reels tab's code, which the start of the app does without;
+  // offline before it came, the tab shows its own offline panel when it opens.
+  const reelState = await import('../../providers/reelProvider/ReelProvider').catch(
+    () => undefined,
+  );
   if (!frame.isShown()) return;
-  const reels = Root.read(ReelProvider);
+  if (!reelState) return frame.jumpToTab(REELS_TAB);
+  const reels = Root.read(reelState.ReelProvider);
   reels.reelId = id;
   if (frame.currentTab() !== REELS_TAB) {
     // The feed loads with the reel id when its tab opens.
