@@ -35,12 +35,14 @@ const voiceUploads = () =>
 async function counterReaches(p: PhonePage, until: string): Promise<void> {
   const [minutes, seconds] = until.split(':').map(Number);
   await p.page.waitForFunction(
-    (target) => {
-      const shown = /(\d+):(\d+)/.exec(
-        document.querySelector('[data-testid="counter"]')?.textContent ?? '',
-      );
-      return !!shown && Number(shown[1]) * 60 + Number(shown[2]) >= target;
-    },
+    (target) =>
+      // Only a counter on the screen: one leaving with the last recording may still be there.
+      Array.from(document.querySelectorAll('[data-testid="counter"]'))
+        .filter((counter) => counter.getClientRects().length > 0)
+        .some((counter) => {
+          const shown = /(\d+):(\d+)/.exec(counter.textContent ?? '');
+          return !!shown && Number(shown[1]) * 60 + Number(shown[2]) >= target;
+        }),
     minutes * 60 + seconds,
     { timeout: 20_000 },
   );
