@@ -28,26 +28,6 @@ const voiceUploads = () =>
     (r) => r.path.endsWith('chat/message/multimedia/send') && r.body.includes('"type":2'),
   );
 
-/**
- * Until the recorder's counter shows `until` or later: a check that waited for the text itself
- * could miss its one second on a loaded machine.
- */
-async function counterReaches(p: PhonePage, until: string): Promise<void> {
-  const [minutes, seconds] = until.split(':').map(Number);
-  await p.page.waitForFunction(
-    (target) =>
-      // Only a counter on the screen: one leaving with the last recording may still be there.
-      Array.from(document.querySelectorAll('[data-testid="counter"]'))
-        .filter((counter) => counter.getClientRects().length > 0)
-        .some((counter) => {
-          const shown = /(\d+):(\d+)/.exec(counter.textContent ?? '');
-          return !!shown && Number(shown[1]) * 60 + Number(shown[2]) >= target;
-        }),
-    minutes * 60 + seconds,
-    { timeout: 20_000 },
-  );
-}
-
 /** Holds the microphone until the counter shows `until`, moving the finger by `moves` on the way. */
 async function hold(p: PhonePage, until: string, moves: [number, number][] = []) {
   const mic = p.page.getByTestId('mic');
@@ -56,7 +36,7 @@ async function hold(p: PhonePage, until: string, moves: [number, number][] = [])
   const y = box.y + box.height / 2;
   await p.page.mouse.move(x, y);
   await p.page.mouse.down();
-  await counterReaches(p, until);
+  await p.page.getByTestId('counter').filter({ hasText: until }).waitFor({ timeout: 10_000 });
   for (const [dx, dy] of moves) await p.page.mouse.move(x + dx, y + dy, { steps: 8 });
   return { release: () => p.page.mouse.up() };
 }
@@ -109,7 +89,7 @@ describe.each<Lang>(['en', 'ar'])('voice messages in %s', (lang) => {
 
     const locked = await hold(p, '0:01', [[0, -80]]);
     await locked.release();
-    await counterReaches(p, '0:03');
+    await p.page.getByTestId('counter').filter({ hasText: '0:03' }).waitFor();
     await p.page.screenshot({ path: `${ARTIFACTS}/voice-locked-${lang}.png` });
     await p.page.locator('.voice-recorder__send').click();
     await expect.poll(() => voiceUploads().length).toBe(1);
