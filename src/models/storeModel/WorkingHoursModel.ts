@@ -1,6 +1,17 @@
 import { asList, asMap, read, RecordReadError, type JsonMap } from '../json';
 import { recordOf } from '../record';
 
+/** Saturday first, as the server keeps the week. */
+export const WEEK_DAY_KEYS = [
+  'saturday',
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+] as const;
+
 /**
  * One weekday's opening times, each "hh:mm a" as the working-hours screen writes it. Both empty:
  * the day is not set. The fields change in place while the hours are edited.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { WorkingHoursModel } from '../../models/storeModel/WorkingHoursModel';
 import { BackTitleBar } from '../../widgets/BackTitleBar';
-import { WEEK_DAY_KEYS } from './storeLinks';
+import { WEEK_DAY_KEYS } from '../../models/storeModel/WorkingHoursModel';
 import './storePage.css';
 
 const ABSENT = '------';

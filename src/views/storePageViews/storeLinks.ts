@@ -25,16 +25,6 @@ export async function openInGoogleMaps(point: LatLng): Promise<void> {
   if (!opened) throw new Error('Could not open Google Maps.');
 }
 
-export const WEEK_DAY_KEYS = [
-  'saturday',
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-] as const;
-
 /**
  * The store's week from its "workingHours" text; undefined when there is none or it is not a
  * JSON list of maps, which the page treats alike.

@@ -1,18 +1,10 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TimeType } from '../../../enums/plainEnums';
-import type { WorkingHoursModel } from '../../../models/storeModel/WorkingHoursModel';
-
-/** Saturday first, as the server keeps the week. */
-export const WEEK_DAY_KEYS = [
-  'saturday',
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-] as const;
+import {
+  WEEK_DAY_KEYS,
+  type WorkingHoursModel,
+} from '../../../models/storeModel/WorkingHoursModel';
 
 export interface WeeksFieldProps {
   index: number;
