@@ -3,14 +3,13 @@ import { FavoriteProvider } from '../providers/favouritesProvider/FavoriteProvid
 import { NetworkProvider } from '../providers/networkProvider/NetworkProvider';
 import { Root } from '../providers/rootRegistry';
 import { AppNavigator } from '../services/navigation/AppNavigator';
-import { tr } from '../services/language/localisation';
-import { showCustomSnackBar } from '../widgets/custom_sbackbar';
+import { showNoWifiSnackBar } from '../widgets/custom_sbackbar';
 
 export const FavouriteMixins = {
   /** The heart's tap: offline → the offline note; signed out → sign-in; else flip at once. */
   toggleFavourite(posterId: number, isFavourite: boolean): void {
     if (!Root.read(NetworkProvider).isConnected) {
-      showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
+      showNoWifiSnackBar();
       return;
     }
     if (!Root.read(AuthProvider).isLoggedIn) {

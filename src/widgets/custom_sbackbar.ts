@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../providers/ChangeNotifier';
+import { tr } from '../services/language/localisation';
 
 export interface SnackBarMessage {
   id: number;
@@ -48,4 +49,9 @@ export function showCustomSnackBar(text: string, options: SnackBarOptions = {}):
 
 export function hideCustomSnackBars(): void {
   snackBarState.clear();
+}
+
+/** The app's one "no connection" note: ten seconds, with the offline icon. */
+export function showNoWifiSnackBar(): void {
+  showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
 }

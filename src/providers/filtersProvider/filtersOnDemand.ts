@@ -1,5 +1,4 @@
-import { tr } from '../../services/language/localisation';
-import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+import { showNoWifiSnackBar } from '../../widgets/custom_sbackbar';
 import { Root } from '../rootRegistry';
 import type { FiltersProvider } from './FiltersProvider';
 
@@ -16,7 +15,7 @@ export async function withFilters(run: (filters: FiltersProvider) => void): Prom
   try {
     filters = Root.read((await loadFiltersModule()).FiltersProvider);
   } catch {
-    showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
+    showNoWifiSnackBar();
     return;
   }
   run(filters);

@@ -1,6 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { tr } from '../../services/language/localisation';
-import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+import { showNoWifiSnackBar } from '../../widgets/custom_sbackbar';
 import { lazyPart } from '../../widgets/lazyPart';
 import { categorySheet } from './categorySheetState';
 
@@ -20,7 +19,7 @@ export function CategorySheetHost() {
   const close = useCallback(() => categorySheet.close(), []);
   const unavailable = useCallback(() => {
     categorySheet.close();
-    showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
+    showNoWifiSnackBar();
   }, []);
   if (categoryId === undefined) return null;
   return (

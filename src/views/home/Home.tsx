@@ -18,7 +18,7 @@ import { homeTabs, PUBLISH_TAB, REELS_TAB } from './tabs';
 import { TwoPageView, type TwoPageControl } from './TwoPageView';
 import { StatusBarColor } from '../../mixins/StatusBarColor';
 import { Localisation } from '../../services/language/localisation';
-import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+import { showNoWifiSnackBar } from '../../widgets/custom_sbackbar';
 import { lazyPart } from '../../widgets/lazyPart';
 import { loadReelProvider, useReelsOnDemand } from './reelsOnDemand';
 import { CircularLoader } from '../../widgets/CircularLoader';
@@ -175,7 +175,7 @@ export function Home() {
               }}
               onUnavailable={() => {
                 swipe.current?.slideTo(0, 120);
-                showCustomSnackBar(t('noWifi'), { seconds: 10, withIcon: true });
+                showNoWifiSnackBar();
               }}
             />
           )}

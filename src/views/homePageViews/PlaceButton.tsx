@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { common } from '../../common';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { useWatch } from '../../providers/hooks';
-import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+import { showNoWifiSnackBar } from '../../widgets/custom_sbackbar';
 import { lazyPart } from '../../widgets/lazyPart';
 
 /** The dialog's code comes with its first opening (or ahead, once the home tab is in). */
@@ -26,8 +26,8 @@ export function PlaceButton() {
   const close = useCallback(() => setOpen(false), []);
   const unavailable = useCallback(() => {
     setOpen(false);
-    showCustomSnackBar(t('noWifi'), { seconds: 10, withIcon: true });
-  }, [t]);
+    showNoWifiSnackBar();
+  }, []);
   return (
     <>
       <button type="button" className="place-button" onClick={() => setOpen(true)}>

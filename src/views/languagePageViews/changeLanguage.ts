@@ -14,9 +14,9 @@ import { CategoryProvider } from '../../providers/categoryProvider/CategoryProvi
 import { reloadHome } from '../../providers/homeReload';
 import { Root } from '../../providers/rootRegistry';
 import { Language } from '../../services/language/Language';
-import { Localisation, tr, type AppLocale } from '../../services/language/localisation';
+import { Localisation, type AppLocale } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
-import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+import { showNoWifiSnackBar } from '../../widgets/custom_sbackbar';
 
 /** The tiles, top to bottom, each in its own language. */
 export const languageTiles = [
@@ -79,7 +79,7 @@ export async function changeLanguage(
   }: { isFirst: boolean; signedIn: boolean; setBusy: (b: boolean) => void },
 ): Promise<void> {
   if (!Root.read(NetworkProvider).isConnected) {
-    showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
+    showNoWifiSnackBar();
     return;
   }
   setBusy(true);

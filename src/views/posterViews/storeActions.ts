@@ -2,14 +2,13 @@ import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { Root } from '../../providers/rootRegistry';
 import { StoreProvider } from '../../providers/storeProvider/StoreProvider';
-import { tr } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
-import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+import { showNoWifiSnackBar } from '../../widgets/custom_sbackbar';
 
 /** Offline: the note and nothing else; signed out: the sign-in page. */
 function mayChange(): boolean {
   if (!Root.read(NetworkProvider).isConnected) {
-    showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
+    showNoWifiSnackBar();
     return false;
   }
   if (!Root.read(AuthProvider).isLoggedIn) {

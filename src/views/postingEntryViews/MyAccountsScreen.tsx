@@ -9,7 +9,7 @@ import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider
 import { StoreProvider } from '../../providers/storeProvider/StoreProvider';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { CircularLoader, Spinner } from '../../widgets/CircularLoader';
-import { showCustomSnackBar } from '../../widgets/custom_sbackbar';
+import { showNoWifiSnackBar } from '../../widgets/custom_sbackbar';
 import { PostingHeader } from '../addPosterViews/selection/optionParts';
 import { AccountTile, type Account } from './AccountTile';
 import './postingEntry.css';
@@ -68,7 +68,7 @@ export function MyAccountsScreen() {
 
   const choose = (account: Account) => {
     if (!network.isConnected) {
-      showCustomSnackBar(t('noWifi'), { seconds: 10, withIcon: true });
+      showNoWifiSnackBar();
       return;
     }
     ad.selectProperty('phone', account.mobile);

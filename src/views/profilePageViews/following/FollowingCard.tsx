@@ -6,15 +6,14 @@ import { useRead, useSelect } from '../../../providers/hooks';
 import { NetworkProvider } from '../../../providers/networkProvider/NetworkProvider';
 import { Root } from '../../../providers/rootRegistry';
 import { StoreProvider } from '../../../providers/storeProvider/StoreProvider';
-import { tr } from '../../../services/language/localisation';
 import { AppNavigator } from '../../../services/navigation/AppNavigator';
 import { AppImage } from '../../../widgets/AppImage';
-import { showCustomSnackBar } from '../../../widgets/custom_sbackbar';
+import { showNoWifiSnackBar } from '../../../widgets/custom_sbackbar';
 
 /** Offline or signed out, a button acts no further. */
 function mayAct(): boolean {
   if (!Root.read(NetworkProvider).isConnected) {
-    showCustomSnackBar(tr('noWifi'), { seconds: 10, withIcon: true });
+    showNoWifiSnackBar();
     return false;
   }
   if (!Root.read(AuthProvider).isLoggedIn) {
