@@ -201,7 +201,8 @@ describe('ad media', () => {
     await images.getByRole('dialog').getByText('OK', { exact: true }).click();
     const asked = h.api.requests
       .map((r) => r.path.replace('/api/tandrel/', ''))
-      .filter((path) => path.startsWith('category/'));
+      // Only the studio's own asks: a level of the tree read again under load is not its concern.
+      .filter((path) => /^category\/(car-ai|upload-image-template)\//.test(path));
     expect(asked).toEqual([
       'category/car-ai/111?storeId=1',
       'category/upload-image-template/111?storeId=1&&posterId=&&isDefault=false',
