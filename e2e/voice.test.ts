@@ -31,6 +31,8 @@ const voiceUploads = () =>
 /** Holds the microphone until the counter shows `until`, moving the finger by `moves` on the way. */
 async function hold(p: PhonePage, until: string, moves: [number, number][] = []) {
   const mic = p.page.getByTestId('mic');
+  // The button glides back after a recording: press it only once it has come to rest.
+  await mic.hover();
   const box = (await mic.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
