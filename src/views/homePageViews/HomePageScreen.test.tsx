@@ -135,7 +135,8 @@ describe('the home tab', () => {
     await showHome();
     expect(screen.queryByRole('region', { name: 'Row 3' })).toBeNull();
     const shown = screen.getByRole('region', { name: 'Row 4' });
-    expect(shown.querySelectorAll('.poster-card-v2')).toHaveLength(4);
+    // Cards past the first screenful come in a second pass.
+    await waitFor(() => expect(shown.querySelectorAll('.poster-card-v2')).toHaveLength(4));
     expect(within(shown).getByText('showAll')).toBeInTheDocument();
   });
 
@@ -145,14 +146,17 @@ describe('the home tab', () => {
       body: { posters: range(1, 7).map((id) => posterMap(id)), cardStyle: null },
     });
     const { container } = await showHome();
-    const tiles = [...container.querySelectorAll('.latest-ads__tile')].map((t) =>
-      t.classList.contains('latest-ads__tile--poster')
-        ? 'p'
-        : t.classList.contains('latest-ads__tile--blank')
-          ? '_'
-          : 'o',
-    );
-    expect(tiles.join('')).toBe('ppppppp_');
+    const tiles = () =>
+      [...container.querySelectorAll('.latest-ads__tile')]
+        .map((t) =>
+          t.classList.contains('latest-ads__tile--poster')
+            ? 'p'
+            : t.classList.contains('latest-ads__tile--blank')
+              ? '_'
+              : 'o',
+        )
+        .join('');
+    await waitFor(() => expect(tiles()).toBe('ppppppp_'));
   });
 
   it('scrolling near the end asks for the next page, unless the list is loading', async () => {

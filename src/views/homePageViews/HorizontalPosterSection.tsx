@@ -4,9 +4,13 @@ import { useWatch } from '../../providers/hooks';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { openCategory } from '../categoryViews/categoryNavigation';
 import { PosterCardv2, type RowConstraints } from '../posterViews/cards/PosterCardv2';
+import { useStagedCount } from '../../widgets/useStagedCount';
 
 /** Rows with fewer posters than this are left out. */
 export const MIN_ROW_POSTERS = 4;
+/** What the screen can show of the rows when they first come: one row of a few cards. */
+const FIRST_ROWS = 1;
+const FIRST_CARDS = 3;
 
 // The row is a size container: its width is 100cqw, its height 260 design pixels.
 const rowConstraints: RowConstraints = {
@@ -26,6 +30,7 @@ function openRow(row: HomeHorizontalPosters): void {
 
 function Row({ row }: { row: HomeHorizontalPosters }) {
   const { t } = useTranslation();
+  const count = useStagedCount(row.posters.length, FIRST_CARDS);
   return (
     <section className="home-row" aria-label={row.categoryName}>
       <div className="home-row__header">
@@ -42,7 +47,7 @@ function Row({ row }: { row: HomeHorizontalPosters }) {
         </button>
       </div>
       <div className="home-row__list">
-        {row.posters.map((poster, i) => (
+        {row.posters.slice(0, count).map((poster, i) => (
           <PosterCardv2 key={`${i}-${poster.id}`} poster={poster} rowConstraints={rowConstraints} />
         ))}
         <button type="button" className="home-row__show-all" onClick={() => openRow(row)}>
@@ -59,13 +64,13 @@ function Row({ row }: { row: HomeHorizontalPosters }) {
 /** The category rows of the home tab, in server order. */
 export function HorizontalPosterSection() {
   const posters = useWatch(PosterProvider);
+  const rows = posters.homeHorizontalPosters.filter((row) => row.posters.length >= MIN_ROW_POSTERS);
+  const count = useStagedCount(rows.length, FIRST_ROWS);
   return (
     <>
-      {posters.homeHorizontalPosters
-        .filter((row) => row.posters.length >= MIN_ROW_POSTERS)
-        .map((row, i) => (
-          <Row key={`${i}-${row.categoryId}`} row={row} />
-        ))}
+      {rows.slice(0, count).map((row, i) => (
+        <Row key={`${i}-${row.categoryId}`} row={row} />
+      ))}
     </>
   );
 }

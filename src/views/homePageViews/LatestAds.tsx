@@ -6,8 +6,11 @@ import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { LatestAdCard } from '../posterViews/cards/LatestAdCard';
 import { LatestAdShimmer } from '../posterViews/cards/LatestAdShimmer';
 import { OfferCardImage } from '../posterViews/cards/OfferCardImage';
+import { useStagedCount } from '../../widgets/useStagedCount';
 
 const PLACEHOLDERS = 10;
+/** The tiles that can be on the screen when the grid first shows. */
+const FIRST_TILES = 6;
 
 /** A poster takes 4 rows of the 12-column grid, an offer or the closing blank 3. */
 const Item = memo(function Item({ item }: { item: PosterWithOfferModel }) {
@@ -49,10 +52,11 @@ export function LatestAds() {
 
 /** Poster cards with offers between them, on the 12-column grid. */
 export function LatestAdsGrid({ items }: { items: readonly PosterWithOfferModel[] }) {
+  const count = useStagedCount(items.length, FIRST_TILES);
   return (
     <div className="latest-ads">
       <div className="latest-ads__grid">
-        {items.map((item, i) => (
+        {items.slice(0, count).map((item, i) => (
           <Item key={keyOf(item, i)} item={item} />
         ))}
       </div>
