@@ -119,7 +119,8 @@ describe('the product grid', () => {
     fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(scroller, { touches: [] });
     const pulled = Date.now();
-    await waitFor(() => expect(sent('tandrelbox/products')).toHaveLength(1));
+    // The pull's own second, and room for a loaded machine past it.
+    await waitFor(() => expect(sent('tandrelbox/products')).toHaveLength(1), { timeout: 4000 });
     expect(Date.now() - pulled).toBeGreaterThanOrEqual(950);
     await screen.findAllByTestId('box-item-card');
     expect(sent('').sort()).toEqual(
