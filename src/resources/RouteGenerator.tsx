@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { ScreenView } from '../services/navigation/ScreenView';
 import { NamedRoutePage, NoRouteFoundPage } from '../views/placeholders/NamedRoutePage';
 import { PageErrorBoundary } from '../services/navigation/PageErrorBoundary';
-import type { RouteEntry } from './routeEntry';
+import { retryFailedScreens, type RouteEntry } from './routeEntry';
 import { routeTable } from './routeTable';
 
 export function createRouteGenerator(table: Readonly<Record<string, RouteEntry>>) {
@@ -18,10 +18,9 @@ export function createRouteGenerator(table: Readonly<Record<string, RouteEntry>>
       if (!opened) return unDefinedRoute();
       return (
         <ScreenView name={name}>
-          {/* Nothing while a screen's code loads (lazyScreen draws nothing until then): the
-              outlet waits for the screen's own page. A stand-in page would take the push
-              transition and leave the real page invisible. */}
-          <PageErrorBoundary>
+          {/* Nothing while a screen's code loads: the outlet waits for the screen's own page.
+              A stand-in page would take the push transition and leave the real page invisible. */}
+          <PageErrorBoundary onRetry={retryFailedScreens}>
             <Suspense fallback={null}>
               {opened.element ?? <NamedRoutePage name={name} args={list} />}
             </Suspense>

@@ -1,10 +1,4 @@
-import {
-  useEffect,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactElement,
-} from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { noArgs, type ArgsReader } from './routeArgs';
 
 export type ScreenComponent<P extends object> =
@@ -53,45 +47,37 @@ export function route<P extends object>(
   };
 }
 
+const failedLoads = new Set<() => void>();
+
+/** The screens whose code failed to load are asked for again when next drawn. */
+export function retryFailedScreens(): void {
+  const renewals = [...failedLoads];
+  failedLoads.clear();
+  for (const renew of renewals) renew();
+}
+
 /**
- * A screen loaded with its own code chunk when its route first opens.
- *
- * Not React.lazy: a suspended screen is drawn again in an interruptible pass, and an
- * interrupted first pass is thrown away and begun anew, so screens that start their
- * loads as they are first built would start them twice. Here the screen is built
- * once its code is in, in one pass. A failed load throws to the page's error guard;
- * the next attempt fetches again.
+ * A screen loaded with its own code chunk when its route first opens. A lazy
+ * component keeps a failed load for good, so a failure makes way for a new one.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchOnce = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        failedLoads.add(renew);
         throw error;
-      },
-    ));
+      }
+    });
+  let Current = make();
+  const renew = () => {
+    Current = make();
+  };
   return function LazyScreen(props: P) {
-    const [state, setState] = useState<{ screen?: ComponentType<P>; error?: unknown }>(() => ({
-      screen: loaded,
-    }));
-    useEffect(() => {
-      if (state.screen || state.error) return;
-      let live = true;
-      fetchOnce().then(
-        (screen) => live && setState({ screen }),
-        (error: unknown) => live && setState({ error: error ?? new Error('screen load failed') }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [state]);
-    if (state.error) throw state.error;
-    const Screen = state.screen;
-    return Screen ? <Screen {...props} /> : null;
+    const Screen = Current as ComponentType<P>;
+    return <Screen {...props} />;
   };
 }

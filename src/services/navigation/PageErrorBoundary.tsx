@@ -7,6 +7,8 @@ import { WifiChecking } from '../../widgets/WifiChecking';
 
 interface Props {
   children: ReactNode;
+  /** Makes a fresh attempt possible (a failed code load is asked for again). */
+  onRetry: () => void;
 }
 
 /**
@@ -21,8 +23,10 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     return { failed: true };
   }
 
-  // The page is built afresh; a screen whose code failed to load asks for it again.
-  private readonly reload = () => this.setState({ failed: false });
+  private readonly reload = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
 
   render(): ReactNode {
     return this.state.failed ? <PageFailure onReload={this.reload} /> : this.props.children;
