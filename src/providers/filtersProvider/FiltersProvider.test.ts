@@ -168,6 +168,27 @@ describe('getFilters', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('a second ask for the schema on its way shares it; after a reset or for another category it asks again', async () => {
+    const slow = deferred<unknown>();
+    const sent = answer(() => slow.promise);
+    const first = filters.getFilters('21');
+    const again = filters.getFilters('21');
+    expect(sent).toHaveLength(1);
+    filters.getFilters('21', { propertyIds: '5' }).catch(() => undefined);
+    expect(sent).toHaveLength(2);
+    filters.resetFilter(false);
+    const afterReset = filters.getFilters('21');
+    expect(sent).toHaveLength(3);
+    slow.resolve(reply('21'));
+    expect((await first).kind).toBe('done');
+    expect((await again).kind).toBe('done');
+    expect((await afterReset).kind).toBe('done');
+    // Nothing on its way now: the next ask asks.
+    filters.filterSchema.category = undefined;
+    await filters.getFilters('21');
+    expect(sent).toHaveLength(4);
+  });
+
   it('an older reply never replaces a newer one', async () => {
     const slow = deferred<unknown>();
     answer(({ url }) => (url.includes('/21?') ? slow.promise : reply('22')));

@@ -49,6 +49,8 @@ export class FiltersProvider extends ChangeNotifier {
 
   // Only the newest schema load, and the newest options of each child filter, may land.
   private schemaRun = 0;
+  /** The schema load on its way, shared while no newer load or reset has come after it. */
+  private schemaOnItsWay: { key: string; run: number; load: Promise<SchemaLoad> } | undefined;
   private readonly optionRuns = new Map<string, number>();
 
   /**
@@ -59,7 +61,18 @@ export class FiltersProvider extends ChangeNotifier {
     categoryId: string,
     { propertyIds = '' }: { propertyIds?: string } = {},
   ): Promise<OpResult<unknown>> {
-    return (await this.loadSchema(categoryId, propertyIds)).result;
+    // A screen built twice before it showed (React may start a first build again) asks twice.
+    const key = `${categoryId}?${propertyIds}`;
+    const shared = this.schemaOnItsWay;
+    if (shared?.key === key && shared.run === this.schemaRun) return (await shared.load).result;
+    const load = this.loadSchema(categoryId, propertyIds);
+    const entry = { key, run: this.schemaRun, load };
+    this.schemaOnItsWay = entry;
+    try {
+      return (await load).result;
+    } finally {
+      if (this.schemaOnItsWay === entry) this.schemaOnItsWay = undefined;
+    }
   }
 
   private async loadSchema(categoryId: string, propertyIds: string): Promise<SchemaLoad> {
