@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-import { AHMED_TOKEN, launchApp, type Lang } from './openers';
+import { AHMED_TOKEN, launchApp, type Lang, homeBuilt } from './openers';
 
 const AHMED_MOBILE = '07701234567';
 // Stands for the place and camera data a phone writes into its photos.
@@ -17,7 +17,7 @@ harnessForFile((started) => (h = started));
 
 async function signedInHome(lang: Lang): Promise<PhonePage> {
   const p = await launchApp(h, { lang, token: AHMED_TOKEN });
-  await p.page.locator('.latest-ad-card').first().waitFor();
+  await homeBuilt(p.page);
   return p;
 }
 

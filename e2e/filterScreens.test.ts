@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-import { launchApp, type Lang } from './openers';
+import { launchApp, type Lang, homeBuilt } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -8,7 +8,7 @@ harnessForFile((started) => (h = started));
 async function openHome(lang: Lang): Promise<PhonePage> {
   const p = await launchApp(h, { lang });
   await p.page.locator('.home-page').waitFor();
-  await p.page.locator('.latest-ad-card').first().waitFor();
+  await homeBuilt(p.page);
   return p;
 }
 

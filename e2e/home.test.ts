@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS, harnessForFile, openPhone, type Harness, type PhonePage } from './harness';
-import { AHMED_TOKEN, launchApp, type Lang } from './openers';
+import { AHMED_TOKEN, launchApp, type Lang, homeBuilt } from './openers';
 
 type Theme = 'light' | 'dark';
 
@@ -29,7 +29,7 @@ const sent = (path: string) => h.api.requests.filter((r) => r.path.includes(path
 
 /** Waits until the tab shows its content and the pictures in view have been drawn. */
 async function filled(p: PhonePage): Promise<void> {
-  await p.page.locator('.latest-ad-card').first().waitFor();
+  await homeBuilt(p.page);
   await p.page.locator('.poster-card-v2').first().waitFor();
   await p.page.waitForFunction(() => {
     const boxes = Array.from(document.querySelectorAll<HTMLElement>('.app-image')).filter((box) => {
@@ -184,7 +184,7 @@ describe('the home tab', () => {
     await expect.poll(() => sent('poster/allposters').length).toBe(1);
     for (const path of ['poster/categoryWithPosters', 'offers/carousel', 'poster/allposters'])
       expect(JSON.parse(sent(path)[0].body).placeId, path).toBe(4);
-    await p.page.locator('.latest-ad-card').first().waitFor();
+    await homeBuilt(p.page);
     const after = await p.page.evaluate(() => ({
       rows: document.querySelectorAll('.home-row').length,
       first: document.querySelector('.latest-ad-card')?.getAttribute('data-poster-id'),
@@ -207,7 +207,7 @@ describe('the home tab', () => {
     await expect.poll(() => body(p).evaluate((el) => el.scrollTop)).toBe(0);
     await expect.poll(() => sent('poster/categoryWithPosters').length).toBe(1);
     await expect.poll(() => sent('poster/allposters?page=0').length).toBe(1);
-    await p.page.locator('.latest-ad-card').first().waitFor();
+    await homeBuilt(p.page);
     // Another tab and back: nothing is asked for again.
     h.api.clearLog();
     await p.page.locator('.home-bar__item[data-tab="categories"]').click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { harnessForFile, type Harness, type PhonePage } from './harness';
-import { AHMED_TOKEN, phoneWithSettings } from './openers';
+import { AHMED_TOKEN, phoneWithSettings, homeBuilt } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -151,7 +151,7 @@ describe('links', () => {
     h.api.clearLog();
     const p = await openApp('about/12');
     await p.page.locator('.home-page').waitFor();
-    await p.page.locator('.latest-ad-card').first().waitFor();
+    await homeBuilt(p.page);
     expect(p.page.url()).toMatch(/\/home\/\d+$/);
     expect(sent('poster/dynamicdetails')).toEqual([]);
     await p.context.close();

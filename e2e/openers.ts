@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { openPhone, type Harness, type PhonePage } from './harness';
 
 export type Lang = 'en' | 'ar';
@@ -54,4 +55,13 @@ export async function launchApp(
   const p = await phoneWithSettings(h, settings);
   await p.page.goto(`${h.appUrl}${path}`);
   return p;
+}
+
+/**
+ * Waits for the home tab's content with every card built: the rows and the latest grid
+ * show their first screenful first and say they are busy until the rest is in.
+ */
+export async function homeBuilt(page: Page): Promise<void> {
+  await page.locator('.latest-ad-card').first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('.home-page [aria-busy="true"]'));
 }

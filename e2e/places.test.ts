@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-import { phoneWithSettings, type Lang } from './openers';
+import { phoneWithSettings, type Lang, homeBuilt } from './openers';
 
 const HERE = { latitude: 36.1911, longitude: 44.0092 };
 const CENTRE = { latitude: 33.2232, longitude: 43.6793 };
@@ -63,7 +63,7 @@ describe('a poster location on the map', () => {
         route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
       );
       await p.page.goto(h.appUrl);
-      await p.page.locator('.latest-ad-card').first().waitFor();
+      await homeBuilt(p.page);
       const ids = await p.page
         .locator('.latest-ad-card')
         .evaluateAll((cards) => cards.map((c) => Number((c as HTMLElement).dataset.posterId)));

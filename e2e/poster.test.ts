@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-import { AHMED_TOKEN, launchApp, type Lang } from './openers';
+import { AHMED_TOKEN, launchApp, type Lang, homeBuilt } from './openers';
 
 type Theme = 'light' | 'dark';
 
@@ -40,7 +40,7 @@ async function openHome({
     dark: theme === 'dark',
     token: signedIn ? AHMED_TOKEN : undefined,
   });
-  await p.page.locator('.latest-ad-card').first().waitFor();
+  await homeBuilt(p.page);
   return p;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { harnessForFile, type Harness, type PhonePage } from './harness';
-import { AHMED_TOKEN, launchApp, type Lang } from './openers';
+import { AHMED_TOKEN, launchApp, type Lang, homeBuilt } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -26,7 +26,7 @@ async function feed(pages = 2): Promise<WireReel[]> {
 
 async function openHome(lang: Lang = 'en'): Promise<PhonePage> {
   const p = await launchApp(h, { lang, token: AHMED_TOKEN });
-  await p.page.locator('.latest-ad-card').first().waitFor();
+  await homeBuilt(p.page);
   return p;
 }
 

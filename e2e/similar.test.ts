@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-import { launchApp } from './openers';
+import { launchApp, homeBuilt } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -17,7 +17,7 @@ async function relatedCount(id: number): Promise<number> {
 
 async function openHome({ arabicDark = false } = {}): Promise<PhonePage> {
   const p = await launchApp(h, { lang: arabicDark ? 'ar' : 'en', dark: arabicDark });
-  await p.page.locator('.latest-ad-card').first().waitFor();
+  await homeBuilt(p.page);
   return p;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-import { AHMED_TOKEN, phoneWithSettings, type Lang } from './openers';
+import { AHMED_TOKEN, phoneWithSettings, type Lang, homeBuilt } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started));
@@ -26,7 +26,7 @@ async function openHome(lang: Lang): Promise<PhonePage> {
     };
   });
   await p.page.goto(h.appUrl);
-  await p.page.locator('.latest-ad-card').first().waitFor();
+  await homeBuilt(p.page);
   return p;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ARTIFACTS, harnessForFile, type Harness, type PhonePage } from './harness';
-import { AHMED_TOKEN, phoneWithSettings, type Lang } from './openers';
+import { AHMED_TOKEN, phoneWithSettings, type Lang, homeBuilt } from './openers';
 
 let h: Harness;
 harnessForFile((started) => (h = started), {
@@ -16,7 +16,7 @@ async function openConversation(lang: Lang): Promise<PhonePage> {
   const p = await phoneWithSettings(h, { lang, token: AHMED_TOKEN });
   await p.context.grantPermissions(['microphone']);
   await p.page.goto(h.appUrl);
-  await p.page.locator('.latest-ad-card').first().waitFor();
+  await homeBuilt(p.page);
   await p.page.locator('.home-app-bar .ri-chat-3-line').click();
   await p.page.locator('.conversation-tile:not(.conversation-shimmer)').first().click();
   await p.page.getByTestId('messages').waitFor();

@@ -8,8 +8,7 @@ import { useStagedCount } from '../../widgets/useStagedCount';
 
 /** Rows with fewer posters than this are left out. */
 export const MIN_ROW_POSTERS = 4;
-/** What the screen can show of the rows when they first come: one row of a few cards. */
-const FIRST_ROWS = 1;
+/** The cards of a row the screen can show when it first comes. */
 const FIRST_CARDS = 3;
 
 // The row is a size container: its width is 100cqw, its height 260 design pixels.
@@ -46,7 +45,7 @@ function Row({ row }: { row: HomeHorizontalPosters }) {
           <i className="ri-arrow-right-line" aria-hidden="true" />
         </button>
       </div>
-      <div className="home-row__list">
+      <div className="home-row__list" aria-busy={count < row.posters.length}>
         {row.posters.slice(0, count).map((poster, i) => (
           <PosterCardv2 key={`${i}-${poster.id}`} poster={poster} rowConstraints={rowConstraints} />
         ))}
@@ -64,13 +63,13 @@ function Row({ row }: { row: HomeHorizontalPosters }) {
 /** The category rows of the home tab, in server order. */
 export function HorizontalPosterSection() {
   const posters = useWatch(PosterProvider);
-  const rows = posters.homeHorizontalPosters.filter((row) => row.posters.length >= MIN_ROW_POSTERS);
-  const count = useStagedCount(rows.length, FIRST_ROWS);
   return (
     <>
-      {rows.slice(0, count).map((row, i) => (
-        <Row key={`${i}-${row.categoryId}`} row={row} />
-      ))}
+      {posters.homeHorizontalPosters
+        .filter((row) => row.posters.length >= MIN_ROW_POSTERS)
+        .map((row, i) => (
+          <Row key={`${i}-${row.categoryId}`} row={row} />
+        ))}
     </>
   );
 }

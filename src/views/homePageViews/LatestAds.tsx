@@ -55,7 +55,7 @@ export function LatestAdsGrid({ items }: { items: readonly PosterWithOfferModel[
   const count = useStagedCount(items.length, FIRST_TILES);
   return (
     <div className="latest-ads">
-      <div className="latest-ads__grid">
+      <div className="latest-ads__grid" aria-busy={count < items.length}>
         {items.slice(0, count).map((item, i) => (
           <Item key={keyOf(item, i)} item={item} />
         ))}
