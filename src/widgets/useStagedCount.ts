@@ -1,10 +1,19 @@
-import { useDeferredValue } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
- * How many of a list's items to build now: at first only the ones that can be on the
- * screen, then all of them in a later pass that React may interrupt, so a long list does
- * not hold up the first frame in one long task. A list that grows is built the same way.
+ * How many of a list's items to build now: at first the ones that can be on the screen,
+ * then `step` more at a time, each step its own interruptible pass after the page has had
+ * a chance to draw, so no pass holds the page up for long. A list that grows is built the
+ * same way.
  */
-export function useStagedCount(total: number, first: number): number {
-  return useDeferredValue(total, Math.min(total, first));
+export function useStagedCount(total: number, first: number, step = first): number {
+  const [built, setBuilt] = useState(() => Math.min(total, first));
+  useEffect(() => {
+    if (built >= total) return;
+    const timer = setTimeout(() =>
+      startTransition(() => setBuilt((b) => Math.min(total, b + step))),
+    );
+    return () => clearTimeout(timer);
+  }, [built, total, step]);
+  return Math.min(built, total);
 }
