@@ -112,6 +112,8 @@ describe('the product grid', () => {
     signIn();
     render(<BoxItemScreen />);
     await screen.findAllByTestId('box-item-card');
+    // The pull listens once the grid's effects have run, which may come after the cards show.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     session.api().clearLog();
     const scroller = screen.getByTestId('box-scroller');
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
