@@ -180,6 +180,8 @@ describe('the posters screen', () => {
     chooseCategory('11', 'Cars');
     openScreen();
     await listShown();
+    // The pull listens once the list's effects have run, which may come after the cards show.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     sample().clearLog();
     const touch = (type: string, y: number) =>
       fireEvent(
