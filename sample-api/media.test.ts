@@ -61,6 +61,16 @@ describe('pictures', () => {
     expect(distance(served, await hashOf(other.body))).toBeGreaterThan(12);
   });
 
+  it("gives a home row's poster a thumbnail of its first photo, small as a list needs", async () => {
+    const res = await call(`${api().baseApi}poster/categoryWithPosters`, { body: {} });
+    const rows = res.json as { posters: { image: string; imageThumb: string | null }[] }[];
+    const poster = rows.flatMap((r) => r.posters).find((p) => p.image)!;
+    expect(poster.imageThumb).not.toBe(poster.image);
+    const thumb = await picture(poster.imageThumb!);
+    expect(thumb.meta).toMatchObject({ format: 'jpeg', width: 480, height: 360 });
+    expect(thumb.bytes).toBeLessThan((await picture(poster.image)).bytes / 3);
+  });
+
   it.each([
     ['an offer banner', 'offer-1-1.webp', 'webp', 1080, 540],
     ['a store logo', 'store-1.png', 'png', 256, 256],

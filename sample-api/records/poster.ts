@@ -70,7 +70,7 @@ export function homeRowPoster(ctx: Ctx, p: Poster) {
     price: priceText(p, ctx.lang),
     placeName: placeName(ctx, p.placeId),
     image,
-    imageThumb: image || null,
+    imageThumb: image ? mediaUrl(ctx, mediaName.posterThumb(p.id)) : null,
     currency: currencyTitle(p.currency, ctx.lang),
     favorite: ctx.state.isFavourite(ctx.userId, p.id),
     storeLogo: store ? mediaUrl(ctx, mediaName.storeLogo(store.id)) : null,

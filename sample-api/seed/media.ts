@@ -17,6 +17,8 @@ export const OFFER_SIZES: Record<string, [number, number]> = {
 
 /** Phone photos as a marketplace serves them: 1080 wide, 4:3. */
 export const POSTER_PHOTO: [number, number] = [1080, 810];
+/** The list thumbnail of a poster's first photo: a home-row card is a third of the screen wide. */
+export const POSTER_THUMB: [number, number] = [480, 360];
 /** Logos are drawn up to 110 CSS px (poster page), so 256 stays sharp on a 2.5x screen. */
 export const LOGO_SIZE = 256;
 /** Owner pictures are drawn at 80 CSS px. */
@@ -26,6 +28,7 @@ const PHOTO_GRAIN = 16;
 
 export const mediaName = {
   poster: (id: number, n: number) => `poster-${id}-${n}.jpg`,
+  posterThumb: (id: number) => `poster-${id}-1-thumb.jpg`,
   offer: (id: number, imageType: string) => `offer-${id}-${imageType}.webp`,
   storeLogo: (id: number) => `store-${id}.png`,
   storeCover: (id: number) => `store-${id}-cover.webp`,
@@ -59,18 +62,17 @@ export function buildMedia({ posters, offers, stores, users, categories }: Media
   const media = new MediaStore();
   for (const p of posters) {
     const hue = (p.id * 67) % 360;
-    for (let n = 1; n <= p.imageCount; n++) {
-      media.picture(
-        mediaName.poster(p.id, n),
-        photo('jpeg', POSTER_PHOTO, {
-          from: hsl(hue, 0.5, 0.75),
-          to: hsl((hue + 40) % 360, 0.55, 0.45),
-          accent: hsl((hue + 180) % 360, 0.6, 0.5),
-          shape: SHAPES[(p.id + n) % SHAPES.length],
-          offset: ((n - 1) % 4) / 3,
-        }),
-      );
-    }
+    const look = (n: number): Look => ({
+      from: hsl(hue, 0.5, 0.75),
+      to: hsl((hue + 40) % 360, 0.55, 0.45),
+      accent: hsl((hue + 180) % 360, 0.6, 0.5),
+      shape: SHAPES[(p.id + n) % SHAPES.length],
+      offset: ((n - 1) % 4) / 3,
+    });
+    for (let n = 1; n <= p.imageCount; n++)
+      media.picture(mediaName.poster(p.id, n), photo('jpeg', POSTER_PHOTO, look(n)));
+    if (p.imageCount > 0)
+      media.picture(mediaName.posterThumb(p.id), photo('jpeg', POSTER_THUMB, look(1)));
   }
   for (const o of offers) {
     for (const [type, [width, height]] of Object.entries(OFFER_SIZES)) {
