@@ -1,39 +1,22 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createPictureWaker, type PictureWatch } from './pictureWaker';
 import { useCachedImage } from './useCachedImage';
 
 // Pictures start loading a little before they scroll into view.
 const AHEAD = '400px';
+// Pictures near the screen wait at most this long for those on it.
+const NEAR_WAIT_MS = 3000;
 
-type Wake = () => void;
-const sleepers = new Map<Element, Wake>();
-let nearObserver: IntersectionObserver | undefined;
-
-/** Runs wake once the element comes near the viewport; at once where that cannot be told. */
-function whenNear(element: Element, wake: Wake): () => void {
-  if (typeof IntersectionObserver === 'undefined') {
-    wake();
-    return () => undefined;
-  }
-  nearObserver ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        const run = sleepers.get(entry.target);
-        sleepers.delete(entry.target);
-        nearObserver?.unobserve(entry.target);
-        run?.();
-      }
-    },
-    // scrollMargin widens the clip of the scroll views in between (the home body, a sideways row) too.
-    { rootMargin: AHEAD, scrollMargin: AHEAD } as IntersectionObserverInit,
-  );
-  sleepers.set(element, wake);
-  nearObserver.observe(element);
-  return () => {
-    sleepers.delete(element);
-    nearObserver?.unobserve(element);
-  };
-}
+let waker: ReturnType<typeof createPictureWaker> | undefined;
+const pictureWaker = () =>
+  (waker ??= createPictureWaker({
+    ahead: AHEAD,
+    maxWaitMs: NEAR_WAIT_MS,
+    makeObserver:
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : (onEntries, init) => new IntersectionObserver(onEntries, init),
+  }));
 
 export interface AppImageProps {
   /** A network address; none or empty shows the plain box. */
@@ -54,12 +37,27 @@ export function AppImage({ src, fit, background, className, style }: AppImagePro
   const box = useRef<HTMLDivElement>(null);
   const [nearFor, setNearFor] = useState<string | undefined>(undefined);
   const near = !!src && nearFor === src;
-  const { image, onLoad, onError } = useCachedImage(src ?? '', { wanted: near });
+  const watch = useRef<PictureWatch | undefined>(undefined);
+  const cached = useCachedImage(src ?? '', { wanted: near });
+  const { image } = cached;
+  const onLoad = () => {
+    watch.current?.drawn();
+    cached.onLoad();
+  };
+  const onError = () => {
+    watch.current?.drawn();
+    cached.onError();
+  };
 
   useEffect(() => {
     const element = box.current;
     if (!src || !element) return;
-    return whenNear(element, () => setNearFor(src));
+    const w = pictureWaker().watch(element, () => setNearFor(src));
+    watch.current = w;
+    return () => {
+      w.stop();
+      if (watch.current === w) watch.current = undefined;
+    };
   }, [src]);
 
   const imgSrc = near && image.phase !== 'failed' ? image.src : undefined;
