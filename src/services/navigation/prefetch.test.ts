@@ -28,6 +28,20 @@ describe('prefetchScreens', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('fetches one screen per idle moment; a cancel stops the rest', async () => {
+    connectivityFacility.install(fakeConnectivity(true));
+    const [a, b, c] = [vi.fn(() => Promise.resolve()), vi.fn(() => Promise.resolve()), vi.fn()];
+    const cancel = prefetchScreens([a, b, c]);
+    await settle();
+    runIdle();
+    expect([a, b, c].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
+    runIdle();
+    expect([a, b, c].map((f) => f.mock.calls.length)).toEqual([1, 1, 0]);
+    cancel();
+    runIdle();
+    expect(c).not.toHaveBeenCalled();
+  });
+
   it('waits offline for the connection, then fetches once', async () => {
     const net = fakeConnectivity(false);
     connectivityFacility.install(net);

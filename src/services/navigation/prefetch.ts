@@ -40,12 +40,16 @@ export function prefetchScreens(loads: readonly ScreenLoad[]): () => void {
   let stopped = false;
   let cancelIdle: (() => void) | undefined;
   let offChange: (() => void) | undefined;
-  const fetchAll = () => {
+  // One screen per idle moment: asking for them all at once made one long task of it.
+  const fetchFrom = (i: number) => {
+    if (i >= loads.length) return;
     cancelIdle = whenIdle(() => {
       if (stopped) return;
-      for (const load of loads) load().catch(() => undefined);
+      loads[i]().catch(() => undefined);
+      fetchFrom(i + 1);
     });
   };
+  const fetchAll = () => fetchFrom(0);
   void connectivity.isOnline().then((online) => {
     if (stopped) return;
     if (online) return fetchAll();
