@@ -23,8 +23,11 @@ export function MyApp() {
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    // The stored theme arrives after the first frame; draw again once it is read.
-    void theme.fetchTheme().then(() => redraw((x) => x + 1));
+    const drawnDark = theme.isDarkMode;
+    // The stored theme arrives after the first frame; draw again once it is read, if it differs.
+    void theme.fetchTheme().then(() => {
+      if (theme.isDarkMode !== drawnDark) redraw((x) => x + 1);
+    });
   }, [theme]);
 
   useEffect(() => {

@@ -20,11 +20,20 @@ const COPIES = 2;
 // Without a scrollend event a pause this long after the last scroll means the scroll has settled.
 const SETTLE_MS = 150;
 
+// Read once per size: the width read in a render would force a layout of the whole page each time.
+let knownWidth: number | undefined;
 function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const resized = () => {
+    knownWidth = undefined;
+    onChange();
+  };
+  window.addEventListener('resize', resized);
+  return () => {
+    window.removeEventListener('resize', resized);
+    knownWidth = undefined;
+  };
 }
-const windowWidth = () => window.innerWidth;
+const windowWidth = () => (knownWidth ??= window.innerWidth);
 
 /** The offers repeated until endless mode has enough slides. */
 export function loopSlides(offers: readonly OfferModel[]): OfferModel[] {
