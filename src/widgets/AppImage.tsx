@@ -40,14 +40,7 @@ export function AppImage({ src, fit, background, className, style }: AppImagePro
   const watch = useRef<PictureWatch | undefined>(undefined);
   const cached = useCachedImage(src ?? '', { wanted: near });
   const { image } = cached;
-  const onLoad = () => {
-    watch.current?.drawn();
-    cached.onLoad();
-  };
-  const onError = () => {
-    watch.current?.drawn();
-    cached.onError();
-  };
+  const { onLoad, onError } = cached;
 
   useEffect(() => {
     const element = box.current;
@@ -67,6 +60,18 @@ export function AppImage({ src, fit, background, className, style }: AppImagePro
       ? image.phase
       : 'waiting';
   const shown = state === 'shown';
+
+  useEffect(() => {
+    const w = watch.current;
+    if (!w || (state !== 'shown' && state !== 'failed')) return;
+    // Counted as drawn once a frame with it has been painted, not when it is decoded.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => w.drawn(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [state]);
   return (
     <div
       ref={box}

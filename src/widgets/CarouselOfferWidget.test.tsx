@@ -4,6 +4,7 @@ import { OfferProvider } from '../providers/offerProvider/OfferProvider';
 import { Root } from '../providers/root';
 import { ColorManager } from '../resources/ColorManager';
 import { AppPathProvider } from '../services/cache_manager/AppPathProvider';
+import { ImageCacheManager } from '../services/cache_manager/ImageCacheManager';
 import { AppNavigator } from '../services/navigation/AppNavigator';
 import { CarouselOfferWidget } from './CarouselOfferWidget';
 import { slideScale } from './carouselSlideScale';
@@ -36,6 +37,13 @@ describe('CarouselOfferWidget', () => {
     offers.homeOffers = [offer(1)];
     const { container } = render(<CarouselOfferWidget isHome={false} />);
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('asks for the first offer\'s picture, the one shown, as the slides are first laid out', () => {
+    const preload = vi.spyOn(ImageCacheManager, 'preload').mockResolvedValue(undefined);
+    offers.homeOffers = [1, 2, 3].map(offer);
+    render(<CarouselOfferWidget isHome />);
+    expect(preload.mock.calls).toEqual([['https://img.example/offer-1.jpg']]);
   });
 
   it('one slide per offer, in order, its picture through the image cache, and no page dots', async () => {

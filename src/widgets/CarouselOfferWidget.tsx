@@ -8,6 +8,7 @@ import { useInterfaceDirection } from '../services/language/useInterfaceDirectio
 import { AppImage } from './AppImage';
 import { slideScale } from './carouselSlideScale';
 import { scrollAcross } from './scrollAcross';
+import { warmImage } from './useCachedImage';
 import './carouselOffer.css';
 
 // Endless mode with a centred slide and peeking neighbours needs five slides to move around.
@@ -192,6 +193,12 @@ export function CarouselOfferWidget({ isHome }: { isHome: boolean }) {
   const track = useRef<Track | null>(null);
   const offers = isHome ? provider.homeOffers : provider.boxOffers;
   const turn = offers.length === 0 ? [] : loopSlides(offers);
+
+  const firstPhoto = turn[0]?.photo;
+  useLayoutEffect(() => {
+    // The first slide is the one shown: its picture is asked for with the slides, not after their first paint.
+    if (firstPhoto) void warmImage(firstPhoto);
+  }, [firstPhoto]);
 
   useLayoutEffect(() => {
     const el = view.current;

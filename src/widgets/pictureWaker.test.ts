@@ -12,17 +12,24 @@ function fakeObservers() {
     observers.push(o);
     return { observe: (e) => o.watched.add(e), unobserve: (e) => o.watched.delete(e) };
   };
-  const report = (which: 'screen' | 'near', ...elements: Element[]) => {
+  const reportSeen = (which: 'screen' | 'near', ratio: number, ...elements: Element[]) => {
     const o = observers.find((x) => (which === 'screen') === (x.margin === '0px'))!;
     o.onEntries(
       elements.map(
-        (target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry,
+        (target) =>
+          ({
+            target,
+            isIntersecting: true,
+            intersectionRatio: ratio,
+          }) as unknown as IntersectionObserverEntry,
       ),
     );
   };
+  const report = (which: 'screen' | 'near', ...elements: Element[]) =>
+    reportSeen(which, 1, ...elements);
   const watchedBy = (which: 'screen' | 'near') =>
     observers.find((x) => (which === 'screen') === (x.margin === '0px'))!.watched;
-  return { makeObserver, report, watchedBy };
+  return { makeObserver, report, reportSeen, watchedBy };
 }
 
 describe('createPictureWaker', () => {
@@ -53,6 +60,18 @@ describe('createPictureWaker', () => {
     expect(woke).toEqual(['a', 'b']);
     b.watch.drawn();
     expect(woke).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a picture that only peeks onto the screen waits as a near one', () => {
+    const { report, reportSeen, woke, el } = setUp();
+    const [centre, peek] = [el('centre'), el('peek')];
+    report('near', centre.element, peek.element);
+    report('screen', centre.element);
+    reportSeen('screen', 0.05, peek.element);
+    vi.advanceTimersByTime(0);
+    expect(woke).toEqual(['centre']);
+    centre.watch.drawn();
+    expect(woke).toEqual(['centre', 'peek']);
   });
 
   it('a near picture wakes at once when nothing on the screen is loading', () => {

@@ -1,5 +1,8 @@
 type Wake = () => void;
 
+/** A picture this much in view is on the screen; one that only peeks in (a carousel's neighbours) can wait. */
+const SEEN = 0.25;
+
 export interface PictureWatch {
   /** The picture is drawn or given up. */
   drawn(): void;
@@ -21,7 +24,7 @@ interface Sleeper {
 
 /**
  * Wakes pictures on the screen at once and those only near it (within `ahead`)
- * once every picture on the screen is drawn, or `maxWaitMs` after they were
+ * once every picture on the screen is drawn (on the screen, not merely decoded), or `maxWaitMs` after they were
  * found: on a slow line the pictures a user sees get the bandwidth first.
  */
 export function createPictureWaker({
@@ -73,9 +76,10 @@ export function createPictureWaker({
 
   const screen = makeObserver?.(
     (entries) => {
-      for (const entry of entries) if (entry.isIntersecting) wake(entry.target, true);
+      for (const entry of entries)
+        if (entry.isIntersecting && entry.intersectionRatio >= SEEN) wake(entry.target, true);
     },
-    { rootMargin: '0px' },
+    { rootMargin: '0px', threshold: SEEN },
   );
   const near = makeObserver?.(
     (entries) => {
