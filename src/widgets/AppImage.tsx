@@ -4,6 +4,8 @@ import { useCachedImage } from './useCachedImage';
 
 // Pictures start loading a little before they scroll into view.
 const AHEAD = '400px';
+// As long as the picture's fade-in (widgets.css) and a frame.
+const FADE_IN_MS = 200;
 // Pictures near the screen wait at most this long for those on it.
 const NEAR_WAIT_MS = 3000;
 
@@ -64,13 +66,9 @@ export function AppImage({ src, fit, background, className, style }: AppImagePro
   useEffect(() => {
     const w = watch.current;
     if (!w || (state !== 'shown' && state !== 'failed')) return;
-    // Counted as drawn once a frame with it has been painted, not when it is decoded.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => w.drawn(), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    // Counted as drawn once it has faded in, not when it is decoded.
+    const timer = setTimeout(() => w.drawn(), FADE_IN_MS);
+    return () => clearTimeout(timer);
   }, [state]);
   return (
     <div
