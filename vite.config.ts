@@ -63,6 +63,11 @@ export default defineConfig({
     // The size budget test reads what the first screen loads from here.
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    modulePreload: {
+      // The page's own files are still announced up front. A screen's imports load as soon as
+      // its chunk is read; listing every screen's files ahead cost the first screen about 5 kB.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     ...fixtureInput,
     rolldownOptions: {
       ...fixtureInput.rolldownOptions,

@@ -17,7 +17,7 @@ const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
  * the icon it needs rather than a look-alike already in the font.
  */
 const BUDGET = {
-  firstScreenJsGzip: 219_500,
+  firstScreenJsGzip: 215_000,
   iconFont: 6_000,
 };
 

@@ -39,7 +39,7 @@ describe('CarouselOfferWidget', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('asks for the first offer\'s picture, the one shown, as the slides are first laid out', () => {
+  it("asks for the first offer's picture, the one shown, as the slides are first laid out", () => {
     const preload = vi.spyOn(ImageCacheManager, 'preload').mockResolvedValue(undefined);
     offers.homeOffers = [1, 2, 3].map(offer);
     render(<CarouselOfferWidget isHome />);
