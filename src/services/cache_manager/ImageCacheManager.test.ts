@@ -86,9 +86,23 @@ describe('ImageCacheManager', () => {
     expect(stored()[0]).toBe(url(3));
   });
 
+  it('pictures stored at once share one trim, and the limit still holds', async () => {
+    const caches = memoryCaches();
+    const cache = await caches.storage.open(IMAGE_CACHE_KEY);
+    const keys = vi.spyOn(cache, 'keys');
+    const { manager } = setUp({ caches: { open: async () => cache } as unknown as CacheStorage });
+    await Promise.all(Array.from({ length: 104 }, (_, i) => manager.getImage(url(i + 1))));
+    await manager.settled();
+    expect(keys.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(caches.named.get(IMAGE_CACHE_KEY)!.size).toBe(100);
+  });
+
   it.each<[string, Partial<ImageCacheEnvironment>]>([
     ['no Cache Storage', { caches: undefined }],
-    ['no answer (another origin without CORS)', { fetch: vi.fn().mockRejectedValue(new TypeError()) }],
+    [
+      'no answer (another origin without CORS)',
+      { fetch: vi.fn().mockRejectedValue(new TypeError()) },
+    ],
     ['an error status', { fetch: vi.fn(async () => new Response('', { status: 404 })) }],
     [
       'an answer that is no picture',

@@ -65,10 +65,17 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
       () => undefined,
     ));
 
-  /** Oldest entries go first once there are more than the limit. */
+  let trimQueued = false;
+  /**
+   * Oldest entries go first once there are more than the limit. Pictures stored while a
+   * trim waits its turn share it: a screenful arriving at once lists the cache once or twice, not per picture.
+   */
   const trim = (cache: Cache) => {
+    if (trimQueued) return;
+    trimQueued = true;
     trimming = trimming
       .then(async () => {
+        trimQueued = false;
         const keys = await cache.keys();
         for (const request of keys.slice(0, Math.max(0, keys.length - IMAGE_MAX_OBJECTS)))
           await cache.delete(request);
