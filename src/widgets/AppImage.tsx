@@ -40,9 +40,7 @@ export function AppImage({ src, fit, background, className, style }: AppImagePro
   const [nearFor, setNearFor] = useState<string | undefined>(undefined);
   const near = !!src && nearFor === src;
   const watch = useRef<PictureWatch | undefined>(undefined);
-  const cached = useCachedImage(src ?? '', { wanted: near });
-  const { image } = cached;
-  const { onLoad, onError } = cached;
+  const { image, onLoad, onError } = useCachedImage(src ?? '', { wanted: near });
 
   useEffect(() => {
     const element = box.current;

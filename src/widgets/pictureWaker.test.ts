@@ -12,9 +12,10 @@ function fakeObservers() {
     observers.push(o);
     return { observe: (e) => o.watched.add(e), unobserve: (e) => o.watched.delete(e) };
   };
+  const observerOf = (which: 'screen' | 'near') =>
+    observers.find((x) => (which === 'screen') === (x.margin === '0px'))!;
   const reportSeen = (which: 'screen' | 'near', ratio: number, ...elements: Element[]) => {
-    const o = observers.find((x) => (which === 'screen') === (x.margin === '0px'))!;
-    o.onEntries(
+    observerOf(which).onEntries(
       elements.map(
         (target) =>
           ({
@@ -27,8 +28,7 @@ function fakeObservers() {
   };
   const report = (which: 'screen' | 'near', ...elements: Element[]) =>
     reportSeen(which, 1, ...elements);
-  const watchedBy = (which: 'screen' | 'near') =>
-    observers.find((x) => (which === 'screen') === (x.margin === '0px'))!.watched;
+  const watchedBy = (which: 'screen' | 'near') => observerOf(which).watched;
   return { makeObserver, report, reportSeen, watchedBy };
 }
 

@@ -24,8 +24,9 @@ interface Sleeper {
 
 /**
  * Wakes pictures on the screen at once and those only near it (within `ahead`)
- * once every picture on the screen is drawn (on the screen, not merely decoded), or `maxWaitMs` after they were
- * found: on a slow line the pictures a user sees get the bandwidth first.
+ * once every picture on the screen has reported itself drawn, or `maxWaitMs`
+ * after they were found: on a slow line the pictures a user sees get the
+ * bandwidth first.
  */
 export function createPictureWaker({
   ahead,

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { useSyncExternalStore } from 'react';
+import { tr } from './localisation';
 
 let texts = new Map<string, string>();
 let textsOf: string | undefined;
@@ -18,7 +19,7 @@ function textOf(key: string, language: string): string {
   }
   let text = texts.get(key);
   if (text === undefined) {
-    text = i18next.t(key);
+    text = tr(key);
     texts.set(key, text);
   }
   return text;
