@@ -80,6 +80,24 @@ describe('the shell', () => {
     await p.context.close();
   });
 
+  it('a back pressed in the same moment as the tap that opens a page closes that page', async () => {
+    const p = await openPhone(h);
+    await p.context.addInitScript(() => localStorage.setItem('language', 'en-US'));
+    await p.page.goto(h.appUrl);
+    await p.page.locator('.home-bar').waitFor();
+    // One task: the router has moved, the outlet has not taken the new page in yet.
+    await p.page.evaluate(() => {
+      document.querySelector<HTMLElement>('[data-tab="publishAds"]')!.click();
+      document.dispatchEvent(new Event('backbutton'));
+    });
+    await p.page.waitForURL(/\/home\/\d+$/);
+    await p.page.waitForTimeout(500);
+    expect(p.page.url()).toMatch(/\/home\/\d+$/);
+    expect(await p.page.locator('.ion-page:not(.ion-page-hidden) .home-bar').count()).toBe(1);
+    expect(p.errors).toEqual([]);
+    await p.context.close();
+  });
+
   it.each(['light', 'dark'] as const)(
     'the bottom bar in the %s theme takes its colours from the palette, black on the reels tab',
     async (theme) => {

@@ -21,7 +21,11 @@ export function NavigatorBinding() {
           ? routerRef.current.push(path, 'root', 'replace')
           : routerRef.current.push(path, 'forward', mode),
       back: (steps) => {
-        if (steps === 1) routerRef.current.goBack();
+        const ionRouter = routerRef.current;
+        // Just after a push the toolkit may not have taken the new page in yet, and its own
+        // back would leave from the page below it; the browser's leaves from the page shown.
+        if (steps === 1 && ionRouter.routeInfo.pathname === window.location.pathname)
+          ionRouter.goBack();
         else window.history.go(-steps);
       },
     });
