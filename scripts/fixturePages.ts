@@ -29,15 +29,16 @@ const TITLES: Record<string, string> = {
 const APP_PAGE = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
 const APP_TITLE = /<title>[^<]*<\/title>/;
 const APP_SCRIPT = 'src="/src/main.tsx"';
+// The app's splash removes the page's own logo; a test page has no splash to do it.
+const BOOT_SPLASH = /<!-- boot splash -->[\s\S]*?<!-- \/boot splash -->\s*/g;
 
 /** The app's own page, with the test page's title and script. */
 function fixturePage(title: string, script: string): string {
   if (!APP_TITLE.test(APP_PAGE) || !APP_PAGE.includes(APP_SCRIPT))
     throw new Error('index.html no longer has the title and script the test pages replace');
-  return APP_PAGE.replace(APP_TITLE, `<title>${title}</title>`).replace(
-    APP_SCRIPT,
-    `src="./${script}.tsx"`,
-  );
+  return APP_PAGE.replace(BOOT_SPLASH, '')
+    .replace(APP_TITLE, `<title>${title}</title>`)
+    .replace(APP_SCRIPT, `src="./${script}.tsx"`);
 }
 
 const FOLDER = normalizePath(fileURLToPath(new URL('../e2e/fixtures/', import.meta.url)));

@@ -6,7 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { setupIonic } from './ionicSetup';
 import { useRead, useSelect } from './providers/hooks';
-import { ThemeManager } from './resources/theme/ThemeManager';
+import { DARK_CLASS, ThemeManager } from './resources/theme/ThemeManager';
 import { NavigatorBinding } from './services/navigation/NavigatorBinding';
 import { startBackButton } from './services/navigation/backButton';
 import { RoutePage } from './services/navigation/RoutePage';
@@ -24,14 +24,14 @@ export function MyApp() {
 
   useEffect(() => {
     const drawnDark = theme.isDarkMode;
-    // The stored theme arrives after the first frame; draw again once it is read, if it differs.
+    // The first frame is in the theme the page was drawn in; draw again if the stored one differs.
     void theme.fetchTheme().then(() => {
       if (theme.isDarkMode !== drawnDark) redraw((x) => x + 1);
     });
   }, [theme]);
 
   useEffect(() => {
-    document.documentElement.classList.toggle('ion-palette-dark', theme.isDarkMode);
+    document.documentElement.classList.toggle(DARK_CLASS, theme.isDarkMode);
   });
 
   useEffect(() => startBackButton(), []);

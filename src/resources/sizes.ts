@@ -2,7 +2,7 @@
 export const DESIGN_WIDTH = 428;
 export const DESIGN_HEIGHT = 926;
 // Short screens (split screen, landscape keyboards) scale as if 700 high.
-const MIN_HEIGHT = 700;
+export const MIN_HEIGHT = 700;
 
 export interface ScreenScale {
   /** Text, icon and width factor: screen width ÷ 428. */

@@ -1,6 +1,9 @@
 import { memoryPreferences, preferencesFacility } from '../../platform/preferences';
 import { fakeStatusBar, statusBarFacility } from '../../platform/statusBar';
-import { ThemeManager } from './ThemeManager';
+import { DARK_CLASS, ThemeManager } from './ThemeManager';
+
+const platform = vi.hoisted(() => ({ native: false }));
+vi.mock('../../platform/native', () => ({ isNative: () => platform.native }));
 
 let bar: ReturnType<typeof fakeStatusBar>;
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -13,6 +16,9 @@ beforeEach(() => {
   preferencesFacility.install(prefs);
 });
 afterEach(() => {
+  platform.native = false;
+  document.documentElement.classList.remove(DARK_CLASS);
+  localStorage.clear();
   vi.useRealTimers();
   statusBarFacility.reset();
 });
@@ -65,5 +71,22 @@ describe('ThemeManager', () => {
       ['setStyle', darkBar],
       ['setStyle', lightBar],
     ]);
+  });
+
+  it('starts in the theme the page was drawn in, before the choice is read', () => {
+    document.documentElement.classList.add(DARK_CLASS);
+    expect(new ThemeManager()).toMatchObject({ isDarkMode: true, themeMode: 'dark' });
+  });
+
+  it.each([
+    ['on a phone the page gets a copy', true, 'true'],
+    ['in a browser the page reads the preference itself', false, null],
+  ])('%s', async (_label, native, copy) => {
+    platform.native = native;
+    prefs.data.set('isDarkMode', 'true');
+    await new ThemeManager().fetchTheme();
+    expect(localStorage.getItem('isDarkMode')).toBe(copy);
+    await new ThemeManager().toggleTheme(false);
+    expect(localStorage.getItem('isDarkMode')).toBe(copy && 'false');
   });
 });

@@ -12,6 +12,7 @@ import { Language } from '../../services/language/Language';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
 import { UpdatePrompt } from '../updateMandatory/UpdatePrompt';
 import { AppImages } from '../../resources/assets';
+import { bootSplashShownAt, fadeLeftMs, removeBootSplash } from './bootSplash';
 import './splash.css';
 
 export const LOGO_FADE_MS = 1000;
@@ -44,6 +45,14 @@ export function leaveSplash(): 'update' | 'language' | 'home' {
 export function SplashScreen() {
   const dark = useSelect(ThemeManager, (t) => t.isDarkMode);
   const [blocked, setBlocked] = useState(false);
+  const [fadeLeft] = useState(() =>
+    fadeLeftMs(LOGO_FADE_MS, bootSplashShownAt(), performance.now()),
+  );
+
+  // The page's own logo goes once this one is drawn, at the same point of the fade.
+  useEffect(() => removeBootSplash, []);
+  const logoDrawn = () =>
+    requestAnimationFrame(() => requestAnimationFrame(() => removeBootSplash()));
 
   useEffect(() => {
     let cancelled = false;
@@ -51,12 +60,12 @@ export function SplashScreen() {
       void splashLoads().then(() => {
         if (!cancelled && leaveSplash() === 'update') setBlocked(true);
       });
-    }, LOGO_FADE_MS);
+    }, fadeLeft);
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, []);
+  }, [fadeLeft]);
 
   if (blocked) {
     return (
@@ -73,6 +82,9 @@ export function SplashScreen() {
             className="splash__logo"
             src={dark ? AppImages.splashDark : AppImages.splashLight}
             alt="Tandrel"
+            style={{ animationDelay: `${fadeLeft - LOGO_FADE_MS}ms` }}
+            onLoad={logoDrawn}
+            onError={logoDrawn}
           />
         </div>
       </IonContent>
