@@ -11,10 +11,13 @@ import { startUp } from './startUp';
 import { orientation } from './platform/orientation';
 import { crashReports } from './platform/crashReports';
 import { ScreenScaling } from './resources/sizes';
+import { ImageCacheManager } from './services/cache_manager/ImageCacheManager';
 
 async function main(): Promise<void> {
   // The route stack lives in memory: a reload starts again from the first screen.
   if (location.pathname !== '/') history.replaceState(null, '', '/');
+  // Opened while the splash shows, so the home tab's first pictures do not wait for it.
+  void ImageCacheManager.prepare();
   await startUp();
   // Portrait only, whatever happened above; the app starts either way.
   await orientation.lockPortrait().catch(() => undefined);

@@ -60,6 +60,45 @@ describe('ImageCacheManager', () => {
     expect(second.src).toMatch(/^blob:/);
   });
 
+  it('a picture shows before its copy is written, and an ask meanwhile shares the download', async () => {
+    const caches = memoryCaches();
+    const cache = await caches.storage.open(IMAGE_CACHE_KEY);
+    const put = cache.put.bind(cache);
+    let writeNow = () => undefined as void;
+    // A slow disk: the copy is written only when the test says so.
+    cache.put = (request, response) =>
+      new Promise<void>((done) => (writeNow = () => void put(request, response).then(done)));
+    const { env, manager } = setUp({
+      caches: { open: async () => cache } as unknown as CacheStorage,
+    });
+    expect((await manager.getImage(url(1))).src).toMatch(/^blob:/);
+    expect((await manager.getImage(url(1))).local).toBe(true);
+    expect(env.fetch).toHaveBeenCalledOnce();
+    writeNow();
+    await manager.settled();
+    expect(caches.named.get(IMAGE_CACHE_KEY)!.has(url(1))).toBe(true);
+    await manager.getImage(url(1));
+    expect(env.fetch).toHaveBeenCalledOnce();
+  });
+
+  it('once the cache is listed, a picture not in it is fetched without asking the cache', async () => {
+    const caches = memoryCaches();
+    const cache = await caches.storage.open(IMAGE_CACHE_KEY);
+    await cache.put(url(1), png());
+    const match = vi.spyOn(cache, 'match');
+    const { env, manager } = setUp({
+      caches: { open: async () => cache } as unknown as CacheStorage,
+    });
+    await manager.prepare();
+    await manager.getImage(url(2));
+    expect(match).not.toHaveBeenCalled();
+    await manager.settled();
+    // Listed ones, and ones stored since, are read from the cache.
+    for (const n of [1, 2]) expect((await manager.getImage(url(n))).local).toBe(true);
+    expect(match.mock.calls.map(([u]) => u)).toEqual([url(1), url(2)]);
+    expect(env.fetch).toHaveBeenCalledOnce();
+  });
+
   it('asks the network once for the same picture wanted twice at once', async () => {
     const { env, manager } = setUp();
     await Promise.all([manager.getImage(url(1)), manager.getImage(url(1))]);

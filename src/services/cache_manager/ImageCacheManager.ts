@@ -60,10 +60,25 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
   const inFlight = new Map<string, Promise<Blob | undefined>>();
   let trimming: Promise<void> = Promise.resolve();
 
+  /**
+   * The addresses the cache holds, once listed. A picture not among them is fetched without
+   * asking the cache first: on a busy screen each ask waits its turn. Only ever trusted to
+   * say "not there"; a wrong "not there" costs a second download, nothing more.
+   */
+  let listed: Set<string> | undefined;
+  let listing: Promise<void> | undefined;
+  const listedAs = (url: string) => new URL(url).href;
+
   const open = (e: ImageCacheEnvironment) =>
-    (store ??= (e.caches?.open(IMAGE_CACHE_KEY) ?? Promise.resolve(undefined)).catch(
-      () => undefined,
-    ));
+    (store ??= (e.caches?.open(IMAGE_CACHE_KEY) ?? Promise.resolve(undefined))
+      .then((cache) => {
+        listing = cache?.keys().then(
+          (keys) => void (listed = new Set(keys.map((r) => r.url))),
+          () => undefined,
+        );
+        return cache;
+      })
+      .catch(() => undefined));
 
   let trimQueued = false;
   /**
@@ -77,11 +92,34 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
       .then(async () => {
         trimQueued = false;
         const keys = await cache.keys();
-        for (const request of keys.slice(0, Math.max(0, keys.length - IMAGE_MAX_OBJECTS)))
+        for (const request of keys.slice(0, Math.max(0, keys.length - IMAGE_MAX_OBJECTS))) {
           await cache.delete(request);
+          listed?.delete(request.url);
+        }
       })
       .catch(() => undefined);
   };
+
+  /** Copies being written; the picture shows without waiting for its copy. */
+  const writes = new Set<Promise<void>>();
+  const keep = (cache: Cache, url: string, blob: Blob, headers: Headers): Promise<void> => {
+    const write = cache
+      .put(url, new Response(blob, { headers }))
+      .then(() => {
+        listed?.add(listedAs(url));
+        trim(cache);
+      })
+      .catch(() => undefined);
+    writes.add(write);
+    void write.finally(() => writes.delete(write));
+    return write;
+  };
+
+  interface Found {
+    blob: Blob;
+    /** Settles once the fresh copy is in the cache. */
+    stored?: Promise<void>;
+  }
 
   async function download(e: ImageCacheEnvironment, cache: Cache, url: string) {
     const response = await e.fetch(url, { mode: 'cors', credentials: 'omit' });
@@ -90,24 +128,36 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
     if (!blob.type.startsWith('image/') && blob.type !== '') return undefined;
     const headers = new Headers({ [STORED_AT]: String(e.now()) });
     if (blob.type) headers.set('Content-Type', blob.type);
-    await cache.put(url, new Response(blob, { headers })).catch(() => undefined);
-    trim(cache);
-    return blob;
+    return { blob, stored: keep(cache, url, blob, headers) };
   }
 
-  async function blobOf(e: ImageCacheEnvironment, cache: Cache, url: string) {
-    const hit = await cache.match(url).catch(() => undefined);
+  async function blobOf(
+    e: ImageCacheEnvironment,
+    cache: Cache,
+    url: string,
+  ): Promise<Found | undefined> {
+    const hit =
+      listed && !listed.has(listedAs(url))
+        ? undefined
+        : await cache.match(url).catch(() => undefined);
     const storedAt = Number(hit?.headers.get(STORED_AT));
-    if (hit && e.now() - storedAt <= IMAGE_STALE_PERIOD_MS) return hit.blob();
+    if (hit && e.now() - storedAt <= IMAGE_STALE_PERIOD_MS) return { blob: await hit.blob() };
     // A stale copy still serves when a fresh one cannot be had.
     const fresh = await download(e, cache, url).catch(() => undefined);
-    return fresh ?? hit?.blob();
+    if (fresh) return fresh;
+    return hit ? { blob: await hit.blob() } : undefined;
   }
 
   const manager = {
     key: IMAGE_CACHE_KEY,
     stalePeriodMs: IMAGE_STALE_PERIOD_MS,
     maxNrOfCacheObjects: IMAGE_MAX_OBJECTS,
+
+    /** Opens and lists the cache ahead of the first picture: a first opening can take a few hundred ms. */
+    async prepare(): Promise<void> {
+      await open(env());
+      await listing;
+    },
 
     /** The plain address at once where no local copy would be made; otherwise undefined. */
     readyImage(url: string): ImageSource | undefined {
@@ -127,9 +177,11 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
       if (!cache) return plain(url);
       let pending = inFlight.get(url);
       if (!pending) {
-        pending = blobOf(e, cache, url).catch(() => undefined);
+        const found = blobOf(e, cache, url).catch(() => undefined);
+        pending = found.then((f) => f?.blob);
         inFlight.set(url, pending);
-        void pending.finally(() => inFlight.delete(url));
+        // Shared until its copy is stored, so an ask meanwhile does not fetch it again.
+        void found.then((f) => f?.stored).finally(() => inFlight.delete(url));
       }
       const blob = await pending;
       if (!blob) return plain(url);
@@ -148,6 +200,7 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
 
     /** Tests only. */
     async settled(): Promise<void> {
+      await Promise.all(writes);
       await trimming;
     },
   };

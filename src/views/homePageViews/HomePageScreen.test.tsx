@@ -10,9 +10,12 @@ import { AuthProvider } from '../../providers/authentication/AuthProvider';
 import { NetworkProvider } from '../../providers/networkProvider/NetworkProvider';
 import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
+import type { PageOutcome } from '../../providers/paging';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
+import { done } from '../../providers/result';
 import { Root } from '../../providers/root';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
+import { ImageCacheManager } from '../../services/cache_manager/ImageCacheManager';
 import { Language } from '../../services/language/Language';
 import { Localisation } from '../../services/language/localisation';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
@@ -21,6 +24,7 @@ import { keyTexts } from '../../translations/keyTexts';
 import { HomePageScreen } from './HomePageScreen';
 import { LatestAds } from './LatestAds';
 import { adCityDialog } from './PlaceButton';
+import { homeLoads } from './homeLoads';
 
 // The player needs a canvas; which panel shows is what matters here.
 vi.mock('lottie-react', () => ({
@@ -240,6 +244,21 @@ describe('the home tab', () => {
     });
     await showHome();
     expect(scroller().querySelectorAll('.latest-ad-card').length).toBeGreaterThan(0);
+  });
+
+  it("asks for the carousel's shown banner as soon as the offers are in, before the other loads end", async () => {
+    const preload = vi.spyOn(ImageCacheManager, 'preload').mockResolvedValue(undefined);
+    let releaseLatest = () => undefined as void;
+    vi.spyOn(Root.read(PosterProvider), 'getLatestAds').mockReturnValueOnce(
+      new Promise((settle) => (releaseLatest = () => settle(done<PageOutcome>('added')))),
+    );
+    let ended = false;
+    const load = homeLoads.combined(false).then(() => (ended = true));
+    await waitFor(() => expect(preload).toHaveBeenCalled());
+    expect(preload.mock.calls).toEqual([[Root.read(OfferProvider).homeOffers[0].photo]]);
+    expect(ended).toBe(false);
+    releaseLatest();
+    await load;
   });
 
   /** A load whose part breaks in a way no section handles. */

@@ -1,8 +1,10 @@
 import { reloadHome, ALL_HOME_SECTIONS, type HomeSection } from '../../providers/homeReload';
 import { NotificationsProvider } from '../../providers/notificationsProvider/NotificationsProvider';
+import { OfferProvider } from '../../providers/offerProvider/OfferProvider';
 import { PlaceProvider } from '../../providers/placeProvider/PlaceProvider';
 import { PosterProvider } from '../../providers/posterProvider/PosterProvider';
 import { Root } from '../../providers/rootRegistry';
+import { warmImage } from '../../widgets/useCachedImage';
 
 /** The chat state's code comes when a count is first wanted: signed out, the home tab never is. */
 export const loadConversations = () =>
@@ -38,12 +40,26 @@ function counts(login: boolean): Promise<unknown>[] {
   ];
 }
 
+/**
+ * The carousel's shown banner is the tab's largest picture. It is asked for as soon as the
+ * offers are in, not once every load has ended and the whole tab has drawn.
+ */
+function bannerAsSoonAsKnown(load: Promise<void>): Promise<void> {
+  const offers = Root.read(OfferProvider);
+  const warm = () => {
+    const photo = offers.homeOffers[0]?.photo;
+    if (photo) void warmImage(photo);
+  };
+  offers.addListener(warm);
+  return load.finally(() => offers.removeListener(warm));
+}
+
 const latestFirstPage = () => Root.read(PosterProvider).getLatestAds(places(), true);
 
 export const homeLoads = {
   /** When the tab is first shown. */
   combined(login: boolean): Promise<void> {
-    return group([reloadHome(ALL_HOME_SECTIONS), ...counts(login)]);
+    return bannerAsSoonAsKnown(group([reloadHome(ALL_HOME_SECTIONS), ...counts(login)]));
   },
 
   /** The pull-to-refresh: everything again, the latest posters without their placeholders. */
