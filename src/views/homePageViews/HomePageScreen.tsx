@@ -45,7 +45,7 @@ export function HomePageScreen({
   const login = useSelect(AuthProvider, (a) => a.isLoggedIn);
   const connected = useSelect(NetworkProvider, (n) => n.isConnected);
   const homeLoading = useSelect(PosterProvider, (p) => p.homeLoading);
-  const [future, setFuture] = useState(() => homeLoads.combined(login));
+  const [future, setFuture] = useState(() => homeLoads.first(login));
   const loaded = useFuture(future);
   usePrefetchLikelyScreens(loaded.status === 'done');
   const [hideBody, setHideBody] = useState(false);

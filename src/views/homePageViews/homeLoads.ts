@@ -56,8 +56,26 @@ function bannerAsSoonAsKnown(load: Promise<void>): Promise<void> {
 
 const latestFirstPage = () => Root.read(PosterProvider).getLatestAds(places(), true);
 
+/** The first combined load, started as the splash opens the home frame. */
+let ahead: { login: boolean; load: Promise<void> } | undefined;
+
 export const homeLoads = {
-  /** When the tab is first shown. */
+  /**
+   * Starts the tab's first load as the splash opens the home frame: its requests then go out
+   * while the frame draws, not after. The tab takes it over when it is first shown.
+   */
+  startAhead(login: boolean): void {
+    ahead = { login, load: homeLoads.combined(login) };
+  },
+
+  /** When the tab is first shown: the load started ahead, if for the same sign-in, else a new one. */
+  first(login: boolean): Promise<void> {
+    const started = ahead;
+    ahead = undefined;
+    return started?.login === login ? started.load : homeLoads.combined(login);
+  },
+
+  /** The combined load, again from the start. */
   combined(login: boolean): Promise<void> {
     return bannerAsSoonAsKnown(group([reloadHome(ALL_HOME_SECTIONS), ...counts(login)]));
   },

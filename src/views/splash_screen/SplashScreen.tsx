@@ -10,6 +10,7 @@ import { ThemeManager } from '../../resources/theme/ThemeManager';
 import { AppUpdate } from '../../services/app_update/AppUpdate';
 import { Language } from '../../services/language/Language';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { homeLoads } from '../homePageViews/homeLoads';
 import { UpdatePrompt } from '../updateMandatory/UpdatePrompt';
 import { AppImages } from '../../resources/assets';
 import { bootSplashShownAt, fadeLeftMs, removeBootSplash } from './bootSplash';
@@ -38,6 +39,7 @@ export function leaveSplash(): 'update' | 'language' | 'home' {
     void AppNavigator.pushNamedAndRemoveUntil('/languageScreen', undefined, [true]);
     return 'language';
   }
+  homeLoads.startAhead(Root.read(AuthProvider).isLoggedIn);
   void AppNavigator.pushNamedAndRemoveUntil('/home');
   return 'home';
 }

@@ -12,6 +12,7 @@ import { isBelowMinimum } from '../../services/app_update/versionCompare';
 import { AppPathProvider } from '../../services/cache_manager/AppPathProvider';
 import { Language } from '../../services/language/Language';
 import { AppNavigator } from '../../services/navigation/AppNavigator';
+import { homeLoads } from '../homePageViews/homeLoads';
 import { leaveSplash, splashLoads } from './SplashScreen';
 
 let api: SampleApi;
@@ -89,6 +90,23 @@ describe('splash', () => {
     secure.data.set('token', 'some-token');
     await splashLoads();
     await expect.poll(() => api.requests.some((r) => r.path.includes('user/profile'))).toBe(true);
+  });
+
+  it.each([
+    ['taken over by the tab', false, 1],
+    ['asked again when the sign-in changed before the tab showed', true, 2],
+  ])("going home starts the home tab's first loads at once, %s", async (_label, login, asked) => {
+    prefs.data.set('language', 'en-US');
+    await Language.prepareLanguage();
+    await splashLoads();
+    api.clearLog();
+    expect(leaveSplash()).toBe('home');
+    await expect
+      .poll(() => api.requests.filter((r) => r.path.includes('categoryWithPosters')).length)
+      .toBe(1);
+    await homeLoads.first(login);
+    expect(api.requests.filter((r) => r.path.includes('categoryWithPosters'))).toHaveLength(asked);
+    expect(api.requests.filter((r) => r.path.includes('offers/carousel'))).toHaveLength(asked);
   });
 
   it('a minimum above the installed version stops at the update prompt', async () => {
