@@ -1,6 +1,7 @@
 import {
   createImageCacheManager,
   IMAGE_CACHE_KEY,
+  IMAGE_RECENT_IN_MEMORY,
   IMAGE_STALE_PERIOD_MS,
   type ImageCacheEnvironment,
 } from './ImageCacheManager';
@@ -93,10 +94,27 @@ describe('ImageCacheManager', () => {
     await manager.getImage(url(2));
     expect(match).not.toHaveBeenCalled();
     await manager.settled();
-    // Listed ones, and ones stored since, are read from the cache.
+    // A listed one is read from the cache; the one just downloaded is still in memory.
     for (const n of [1, 2]) expect((await manager.getImage(url(n))).local).toBe(true);
-    expect(match.mock.calls.map(([u]) => u)).toEqual([url(1), url(2)]);
+    expect(match.mock.calls.map(([u]) => u)).toEqual([url(1)]);
     expect(env.fetch).toHaveBeenCalledOnce();
+  });
+
+  it('the last pictures downloaded are shown again from memory, older ones from the cache', async () => {
+    const caches = memoryCaches();
+    const cache = await caches.storage.open(IMAGE_CACHE_KEY);
+    const match = vi.spyOn(cache, 'match');
+    const { env, manager } = setUp({
+      caches: { open: async () => cache } as unknown as CacheStorage,
+    });
+    for (let n = 0; n <= IMAGE_RECENT_IN_MEMORY; n++) await manager.getImage(url(n));
+    await manager.settled();
+    match.mockClear();
+    await manager.getImage(url(IMAGE_RECENT_IN_MEMORY));
+    expect(match).not.toHaveBeenCalled();
+    expect((await manager.getImage(url(0))).local).toBe(true);
+    expect(match.mock.calls.map(([u]) => u)).toEqual([url(0)]);
+    expect(env.fetch).toHaveBeenCalledTimes(IMAGE_RECENT_IN_MEMORY + 1);
   });
 
   it('asks the network once for the same picture wanted twice at once', async () => {

@@ -20,6 +20,8 @@ export interface ImageSource {
 export const IMAGE_CACHE_KEY = 'tandrel-cached-images';
 export const IMAGE_STALE_PERIOD_MS = 172_800 * 1000;
 export const IMAGE_MAX_OBJECTS = 100;
+/** How many of the last downloaded pictures are also kept in memory. */
+export const IMAGE_RECENT_IN_MEMORY = 8;
 const STORED_AT = 'x-tandrel-stored-at';
 
 function isWebAddress(url: string): boolean {
@@ -100,6 +102,20 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
       .catch(() => undefined);
   };
 
+  /**
+   * The last pictures downloaded, in memory: a screen that warmed one shows it without a
+   * trip to the cache, which on a busy screen waits its turn several times.
+   */
+  const recent = new Map<string, { blob: Blob; at: number }>();
+  const remember = (e: ImageCacheEnvironment, url: string, blob: Blob) => {
+    recent.delete(url);
+    recent.set(url, { blob, at: e.now() });
+    for (const oldest of recent.keys()) {
+      if (recent.size <= IMAGE_RECENT_IN_MEMORY) break;
+      recent.delete(oldest);
+    }
+  };
+
   /** Copies being written; the picture shows without waiting for its copy. */
   const writes = new Set<Promise<void>>();
   const keep = (cache: Cache, url: string, blob: Blob, headers: Headers): Promise<void> => {
@@ -128,6 +144,7 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
     if (!blob.type.startsWith('image/') && blob.type !== '') return undefined;
     const headers = new Headers({ [STORED_AT]: String(e.now()) });
     if (blob.type) headers.set('Content-Type', blob.type);
+    remember(e, url, blob);
     return { blob, stored: keep(cache, url, blob, headers) };
   }
 
@@ -147,6 +164,20 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
     if (fresh) return fresh;
     return hit ? { blob: await hit.blob() } : undefined;
   }
+
+  const local = (e: ImageCacheEnvironment, blob: Blob): ImageSource => {
+    const src = e.createObjectURL(blob);
+    let released = false;
+    return {
+      src,
+      local: true,
+      release() {
+        if (released) return;
+        released = true;
+        e.revokeObjectURL(src);
+      },
+    };
+  };
 
   const manager = {
     key: IMAGE_CACHE_KEY,
@@ -173,6 +204,8 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
     async getImage(url: string): Promise<ImageSource> {
       const e = env();
       if (!isWebAddress(url)) return plain(url);
+      const kept = recent.get(url);
+      if (kept && e.now() - kept.at <= IMAGE_STALE_PERIOD_MS) return local(e, kept.blob);
       const cache = await open(e);
       if (!cache) return plain(url);
       let pending = inFlight.get(url);
@@ -184,18 +217,7 @@ export function createImageCacheManager(env: () => ImageCacheEnvironment) {
         void found.then((f) => f?.stored).finally(() => inFlight.delete(url));
       }
       const blob = await pending;
-      if (!blob) return plain(url);
-      const src = e.createObjectURL(blob);
-      let released = false;
-      return {
-        src,
-        local: true,
-        release() {
-          if (released) return;
-          released = true;
-          e.revokeObjectURL(src);
-        },
-      };
+      return blob ? local(e, blob) : plain(url);
     },
 
     /** Tests only. */
