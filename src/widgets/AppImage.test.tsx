@@ -55,4 +55,38 @@ describe('AppImage', () => {
     unmount();
     expect(released).toEqual(['https://img.example/2.png', 'https://img.example/3.png']);
   });
+
+  it('a picture on the screen from the start is asked for at once; the others wait to be seen', async () => {
+    // An observer that never reports: nothing is ever seen.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.resetModules();
+    try {
+      const { AppImage: Fresh } = await import('./AppImage');
+      const { ImageCacheManager: cache } =
+        await import('../services/cache_manager/ImageCacheManager');
+      vi.spyOn(cache, 'readyImage').mockReturnValue(undefined);
+      const getImage = vi
+        .spyOn(cache, 'getImage')
+        .mockImplementation(async (url) => ({ src: `blob:${url}`, local: true, release() {} }));
+      const { container } = render(
+        <>
+          <Fresh src="https://img.example/shown.png" fit="cover" eager />
+          <Fresh src="https://img.example/below.png" fit="cover" />
+        </>,
+      );
+      await waitFor(() =>
+        expect(img(container)).toHaveAttribute('src', 'blob:https://img.example/shown.png'),
+      );
+      expect(getImage.mock.calls).toEqual([['https://img.example/shown.png']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

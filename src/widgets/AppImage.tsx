@@ -29,16 +29,18 @@ export interface AppImageProps {
   background?: string;
   className?: string;
   style?: CSSProperties;
+  /** On the screen from its first frame (the carousel's shown banner): asked for without waiting to be seen. */
+  eager?: boolean;
 }
 
 /**
  * A network picture through the app's image cache. The box takes the size
  * its parent gives it, so nothing moves when the picture arrives.
  */
-export function AppImage({ src, fit, background, className, style }: AppImageProps) {
+export function AppImage({ src, fit, background, className, style, eager }: AppImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const [nearFor, setNearFor] = useState<string | undefined>(undefined);
-  const near = !!src && nearFor === src;
+  const near = !!src && (eager || nearFor === src);
   const watch = useRef<PictureWatch | undefined>(undefined);
   const { image, onLoad, onError } = useCachedImage(src ?? '', { wanted: near });
 

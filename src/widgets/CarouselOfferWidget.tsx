@@ -43,7 +43,7 @@ export function loopSlides(offers: readonly OfferModel[]): OfferModel[] {
   return slides;
 }
 
-function OfferSlide({ offer, copy }: { offer: OfferModel; copy: boolean }) {
+function OfferSlide({ offer, copy, shown }: { offer: OfferModel; copy: boolean; shown: boolean }) {
   return (
     <button
       type="button"
@@ -53,7 +53,7 @@ function OfferSlide({ offer, copy }: { offer: OfferModel; copy: boolean }) {
       aria-label={offer.title ?? ''}
       onClick={() => void offerTapAction(offer)}
     >
-      <AppImage src={offer.photo} fit="cover" className="offer-slide__image" />
+      <AppImage src={offer.photo} fit="cover" className="offer-slide__image" eager={shown} />
     </button>
   );
 }
@@ -261,7 +261,7 @@ export function CarouselOfferWidget({ isHome }: { isHome: boolean }) {
             data-slide={i}
             aria-hidden={copy || undefined}
           >
-            <OfferSlide offer={offer} copy={copy} />
+            <OfferSlide offer={offer} copy={copy} shown={i === 0 && !copy} />
           </div>
         ))}
       </div>
