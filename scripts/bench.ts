@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, openPhone, startHarness, type Harness } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -64,7 +64,10 @@ const watchPage = `(() => {
     const body = document.querySelector('[data-testid="home-scroll"]');
     if (body && body.querySelector('.latest-ad-card') && body.querySelector('.poster-card-v2')) {
       // Two frames on, the content is on the screen.
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__homeContentMs = performance.now(); }));
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        window.__homeContentMs = performance.now();
+        console.debug('bench:home-content');
+      }));
       return;
     }
     requestAnimationFrame(check);
@@ -126,28 +129,36 @@ async function nextLatestPage(page: Page): Promise<boolean> {
   return false;
 }
 
+/**
+ * The driver's inspector keeps its console and errors domain open. With that alone, V8 parses
+ * the entry script a second time, on the main thread, for the positions a stack trace would
+ * need: about 150–380 ms at 4x CPU that no phone spends. With the debugger domain open too,
+ * the positions come with the first parse, off the main thread, as on a page nobody inspects.
+ */
+async function withoutInspectorCost(cdp: CDPSession): Promise<void> {
+  await cdp.send('Debugger.enable');
+}
+
 async function oneRun(h: Harness): Promise<Run> {
   const p = await openPhone(h);
   await p.context.addInitScript(() => localStorage.setItem('language', 'en-US'));
   await p.context.addInitScript({ content: watchPage });
   const cdp = await p.context.newCDPSession(p.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await withoutInspectorCost(cdp);
   await endlessLatest(p.page);
   try {
+    // Told by the page, not polled: the driver's polling script would run on the measured thread.
+    const content = p.page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'bench:home-content',
+      timeout: 60_000,
+    });
     await p.page.goto(h.appUrl);
-    await p.page
-      .waitForFunction(
-        () => (window as unknown as PageFigures).__homeContentMs !== undefined,
-        undefined,
-        {
-          timeout: 60_000,
-        },
-      )
-      .catch(() => {
-        throw new Error(
-          `the home content did not show within 60 s${p.errors.length ? `: ${p.errors.join('; ')}` : ''}`,
-        );
-      });
+    await content.catch(() => {
+      throw new Error(
+        `the home content did not show within 60 s${p.errors.length ? `: ${p.errors.join('; ')}` : ''}`,
+      );
+    });
     await p.page.waitForTimeout(SETTLE_MS * 1.2);
     const first = await p.page.evaluate((settle) => {
       const w = window as unknown as PageFigures;
@@ -298,6 +309,7 @@ async function reelRun(h: Harness): Promise<number[]> {
   await p.context.addInitScript(() => localStorage.setItem('language', 'en-US'));
   const cdp = await p.context.newCDPSession(p.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await withoutInspectorCost(cdp);
   try {
     await p.page.goto(h.appUrl);
     await p.page.locator('.home-bar__item[data-tab="reels"]').click({ timeout: 60_000 });
