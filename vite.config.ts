@@ -5,6 +5,7 @@ import { droppableWrappers } from './scripts/droppableWrappers';
 import { fixturePages } from './scripts/fixturePages';
 import { mdOnlyIonic } from './scripts/mdOnlyIonic';
 import { iconSubset } from './scripts/iconSubset';
+import { preloadStartChunks } from './scripts/preloadStartChunks';
 
 // Without VITE_BASE_API the app talks to its own origin; dev and preview hand
 // "/api" and the real-time socket "/app" to the sample API.
@@ -52,7 +53,14 @@ const swiperModules = /node_modules\/swiper\/modules\/index\.mjs$/;
 const lottiePlayers = /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/;
 
 export default defineConfig({
-  plugins: [react(), iconSubset(), droppableWrappers(), mdOnlyIonic(), fixturePages()],
+  plugins: [
+    react(),
+    iconSubset(),
+    droppableWrappers(),
+    mdOnlyIonic(),
+    fixturePages(),
+    preloadStartChunks(),
+  ],
   resolve: {
     alias: [{ find: lottiePlayers, replacement: 'lottie-web/build/player/lottie_light.js' }],
   },

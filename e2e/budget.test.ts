@@ -17,7 +17,7 @@ const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
  * the icon it needs rather than a look-alike already in the font.
  */
 const BUDGET = {
-  firstScreenJsGzip: 215_000,
+  firstScreenJsGzip: 222_000,
   iconFont: 6_000,
 };
 
@@ -43,13 +43,17 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
 }
 
 // A test build's fixture pages share the app's code, so the bundler may hand index.html its
-// chunks without an entry of its own: the page's own script tags say what it loads.
+// chunks without an entry of its own: the page's own tags say what it loads, its scripts and
+// the start's later stages it announces ahead.
 const byFile = new Map(Object.entries(manifest).map(([key, c]) => [c.file, key]));
-const indexScripts = [
-  ...readFileSync(join(OUT_DIR, 'index.html'), 'utf8').matchAll(
-    /<script[^>]*type="module"[^>]*src="\/?([^"]+)"/g,
-  ),
+const indexHtml = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+const pageScripts = [...indexHtml.matchAll(/<script[^>]*type="module"[^>]*src="\/?([^"]+)"/g)].map(
+  (m) => m[1],
+);
+const announced = [
+  ...indexHtml.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/?([^"]+)"/g),
 ].map((m) => m[1]);
+const indexScripts = [...pageScripts, ...announced];
 const firstScreen = [
   ...indexScripts.reduce((seen, file) => {
     const key = byFile.get(file);
@@ -91,6 +95,21 @@ describe('first screen size budget', () => {
       total,
       `first-screen JavaScript is ${total} B gzip, budget ${BUDGET.firstScreenJsGzip} B (${list})`,
     ).toBeLessThanOrEqual(BUDGET.firstScreenJsGzip);
+  });
+
+  it('announces the later stages of the start with the page, so none waits for the one before', () => {
+    const loaded = pageScripts.reduce(
+      (seen, file) => staticClosure(byFile.get(file)!, seen),
+      new Set<string>(),
+    );
+    const stages = [...loaded].flatMap((key) => manifest[key].dynamicImports ?? []);
+    expect(stages.length, 'stages of the start').toBeGreaterThan(0);
+    const wanted = stages.reduce((seen, key) => staticClosure(key, seen), new Set<string>());
+    const late = [...wanted]
+      .filter((key) => !loaded.has(key))
+      .map((key) => manifest[key].file)
+      .filter((file) => !announced.includes(file));
+    expect(late).toEqual([]);
   });
 
   it('keeps every other screen out of it', () => {

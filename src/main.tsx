@@ -1,39 +1,35 @@
-import { createRoot } from 'react-dom/client';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './resources/app.css';
-import { MyApp } from './MyApp';
-import { startUp } from './startUp';
-import { orientation } from './platform/orientation';
-import { crashReports } from './platform/crashReports';
-import { ScreenScaling } from './resources/sizes';
-import { ImageCacheManager } from './services/cache_manager/ImageCacheManager';
 
+/**
+ * The app's code is read in three stages, each in a task of its own (the page fetches all
+ * their files at once): the start-up steps, the toolkit's renderer, then the app. Read as
+ * one, it held the page in a single stretch of over 100 ms at 4x CPU.
+ */
 async function main(): Promise<void> {
   // The route stack lives in memory: a reload starts again from the first screen.
   if (location.pathname !== '/') history.replaceState(null, '', '/');
-  // Opened while the splash shows, so the home tab's first pictures do not wait for it.
-  void ImageCacheManager.prepare();
-  await startUp();
-  // Portrait only, whatever happened above; the app starts either way.
-  await orientation.lockPortrait().catch(() => undefined);
-  try {
-    ScreenScaling.install();
-  } catch {
-    // Sizes then keep their unscaled values; the app still draws.
-  }
+  const { boot, crashReports } = await import('./boot');
+  await boot();
+  const { createRoot } = await import('react-dom/client');
+  const { MyApp } = await import('./MyApp');
   // Errors the toolkit reports are fatal; the rest are recorded as handled.
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => crashReports.reportToolkitError(error, info.componentStack),
     onCaughtError: (error, info) => crashReports.reportToolkitError(error, info.componentStack),
-  }).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  });
+  // As a transition the first build yields to the page every few ms instead of holding it.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 
