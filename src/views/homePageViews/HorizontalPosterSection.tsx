@@ -10,6 +10,8 @@ import { useStagedCount } from '../../widgets/useStagedCount';
 export const MIN_ROW_POSTERS = 4;
 /** The cards of a row the screen can show when it first comes. */
 const FIRST_CARDS = 3;
+/** Rows the screen can show when the tab first comes; the rest follow a row at a time. */
+const FIRST_ROWS = 1;
 
 // The row is a size container: its width is 100cqw, its height 260 design pixels.
 const rowConstraints: RowConstraints = {
@@ -63,13 +65,13 @@ function Row({ row }: { row: HomeHorizontalPosters }) {
 /** The category rows of the home tab, in server order. */
 export function HorizontalPosterSection() {
   const posters = useWatch(PosterProvider);
+  const rows = posters.homeHorizontalPosters.filter((row) => row.posters.length >= MIN_ROW_POSTERS);
+  const count = useStagedCount(rows.length, FIRST_ROWS);
   return (
     <>
-      {posters.homeHorizontalPosters
-        .filter((row) => row.posters.length >= MIN_ROW_POSTERS)
-        .map((row, i) => (
-          <Row key={`${i}-${row.categoryId}`} row={row} />
-        ))}
+      {rows.slice(0, count).map((row, i) => (
+        <Row key={`${i}-${row.categoryId}`} row={row} />
+      ))}
     </>
   );
 }
