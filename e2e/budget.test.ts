@@ -53,14 +53,14 @@ const pageScripts = [...indexHtml.matchAll(/<script[^>]*type="module"[^>]*src="\
 const announced = [
   ...indexHtml.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/?([^"]+)"/g),
 ].map((m) => m[1]);
-const indexScripts = [...pageScripts, ...announced];
-const firstScreen = [
-  ...indexScripts.reduce((seen, file) => {
+/** Every chunk the given files load, by manifest key. */
+const closureOfFiles = (files: readonly string[]) =>
+  files.reduce((seen, file) => {
     const key = byFile.get(file);
     if (!key) throw new Error(`index.html loads ${file}, which the build manifest does not name`);
     return staticClosure(key, seen);
-  }, new Set<string>()),
-];
+  }, new Set<string>());
+const firstScreen = [...closureOfFiles([...pageScripts, ...announced])];
 /** The style sheets the first screen links, wherever the build put them. */
 const firstScreenCss = () =>
   [...new Set(firstScreen.flatMap((key) => manifest[key].css ?? []))]
@@ -98,10 +98,7 @@ describe('first screen size budget', () => {
   });
 
   it('announces the later stages of the start with the page, so none waits for the one before', () => {
-    const loaded = pageScripts.reduce(
-      (seen, file) => staticClosure(byFile.get(file)!, seen),
-      new Set<string>(),
-    );
+    const loaded = closureOfFiles(pageScripts);
     const stages = [...loaded].flatMap((key) => manifest[key].dynamicImports ?? []);
     expect(stages.length, 'stages of the start').toBeGreaterThan(0);
     const wanted = stages.reduce((seen, key) => staticClosure(key, seen), new Set<string>());
