@@ -10,6 +10,7 @@
  *   npm run bench            (builds into dist-bench first)
  *   BENCH_RUNS=3 npm run bench
  *   BENCH_LIGHTHOUSE=0       skips Lighthouse
+ *   BENCH_LIGHTHOUSE_RUNS=5  Lighthouse runs (default 3; the median is reported)
  *   BENCH_REELS=0            skips the reels tab (swipe end → the next reel's first frame)
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -22,6 +23,12 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, openPhone, startHarness, type Harness } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/**
+ * One Lighthouse run's score can differ from the next by twenty points on one build: its
+ * blocking time sums a dozen tasks, each timed at full speed and multiplied by four, so a few
+ * milliseconds of noise in each move it by hundreds. The median of several runs holds.
+ */
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const PAGES = 10;
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
@@ -375,12 +382,29 @@ async function main(): Promise<void> {
       );
     }
     if (process.env.BENCH_LIGHTHOUSE !== '0') {
-      const lh = await lighthouseRun(h);
-      console.log(`\nLighthouse ${lighthouseVersion()} mobile, home tab`);
-      console.log(`  performance score:        ${lh.score}`);
-      console.log(`  largest contentful paint: ${(lh.lcpMs / 1000).toFixed(1)} s`);
-      console.log(`  total blocking time:      ${lh.tbtMs.toFixed(0)} ms`);
-      console.log(`  largest paint's element:  ${lh.lcpElement}`);
+      const lhs: LighthouseFigures[] = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) lhs.push(await lighthouseRun(h));
+      const figure = (of: (lh: LighthouseFigures) => number, show: (x: number) => string) => {
+        const xs = lhs.map(of);
+        const range = xs.length > 1 ? ` (runs: ${xs.map(show).join(', ')})` : '';
+        return `${show(median(xs))}${range}`;
+      };
+      console.log(`\nLighthouse ${lighthouseVersion()} mobile, home tab, median of ${lhs.length}`);
+      console.log(`  performance score:        ${figure((lh) => lh.score, String)}`);
+      console.log(
+        `  largest contentful paint: ${figure(
+          (lh) => lh.lcpMs,
+          (ms) => `${(ms / 1000).toFixed(1)} s`,
+        )}`,
+      );
+      console.log(
+        `  total blocking time:      ${figure(
+          (lh) => lh.tbtMs,
+          (ms) => `${ms.toFixed(0)} ms`,
+        )}`,
+      );
+      const elements = [...new Set(lhs.map((lh) => lh.lcpElement))];
+      console.log(`  largest paint's element:  ${elements.join(' | ')}`);
     }
   } finally {
     await h.close();
