@@ -31,6 +31,8 @@ async function openHome(lang: Lang = 'en'): Promise<PhonePage> {
 }
 
 const sent = (part: string) => h.api.requests.filter((r) => r.path.includes(part));
+// Only the reels' own counter: the poster page's offer card counts its views under "/view" too.
+const reelViews = () => h.api.requests.filter((r) => /poster\/reels\/[^/]+\/view$/.test(r.path));
 const activeIndex = (p: PhonePage) =>
   p.page.evaluate(() =>
     Number(
@@ -174,7 +176,7 @@ describe('the reels tab', () => {
     const p = await openHome();
     await openReels(p);
     // The feed's own count of its first reel is in before the log is cleared.
-    await expect.poll(() => sent('/view').length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => reelViews().length, { timeout: 15_000 }).toBe(1);
     // The reel's advertisement, then its reel button.
     await p.page.locator(`${feedVideo(0)} .reel-info__poster`).click();
     await p.page.waitForURL(/\/oneProductPageScreen\/\d+$/);
@@ -184,10 +186,10 @@ describe('the reels tab', () => {
     await page.locator('.poster-action[aria-label="Reel"]').click();
     await p.page.waitForURL(/\/oneReelView\/\d+$/);
     await expect.poll(() => playing(p, '.reel-page'), { timeout: 15_000 }).toBe(true);
-    expect(sent('/view')).toHaveLength(1);
+    expect(reelViews()).toHaveLength(1);
     await p.page.locator('.reel-page .reel-view__back').click();
     await p.page.waitForURL(/\/oneProductPageScreen\/\d+$/);
-    expect(sent('/view')).toHaveLength(1);
+    expect(reelViews()).toHaveLength(1);
     await p.context.close();
   });
 });
