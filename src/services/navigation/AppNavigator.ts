@@ -215,6 +215,11 @@ export const AppNavigator = {
     return n === 0 ? '/' : names.get(n);
   },
 
+  /** Whether entry n was pushed and has left the stack since. */
+  wasRemoved(n: number): boolean {
+    return n > 0 && n <= counter && !names.has(n);
+  },
+
   /** The argument list of entry n, kept while the entry is on the stack. */
   argsOf(n: number): readonly unknown[] {
     return args.get(n) ?? [];

@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { RouteGenerator } from '../../resources/RouteGenerator';
@@ -22,7 +23,13 @@ export function RoutePage() {
     return (
       <RouteEntryContext.Provider value={route.n}>
         <PageRouteScope route={route}>
-          {RouteGenerator.getRoute(route.name, AppNavigator.argsOf(route.n))}
+          {AppNavigator.wasRemoved(route.n) ? (
+            // Closed before its page came in (a back in the same moment as the push): the page
+            // only passes on its way out, and its screen never starts.
+            <IonPage />
+          ) : (
+            RouteGenerator.getRoute(route.name, AppNavigator.argsOf(route.n))
+          )}
         </PageRouteScope>
       </RouteEntryContext.Provider>
     );

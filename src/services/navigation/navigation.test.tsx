@@ -197,6 +197,37 @@ describe('named pages in the root stack', () => {
     expect(pageTexts.filter((t) => /probe [bc]/.test(t ?? ''))).toEqual([]);
   });
 
+  it('a back in the same moment as a push waits until the pushed page is in, then closes it', async () => {
+    renderApp();
+    await shown('first screen');
+    // What the outlet held when the step back reached the browser's history.
+    const heldAtStep: string[][] = [];
+    const go = window.history.go.bind(window.history);
+    const spy = vi.spyOn(window.history, 'go').mockImplementation((delta) => {
+      heldAtStep.push(
+        [...document.querySelectorAll('ion-router-outlet > .ion-page')].map(
+          (page) => page.textContent ?? '',
+        ),
+      );
+      go(delta);
+    });
+    try {
+      void AppNavigator.pushNamedUnchecked('/probe', ['a']);
+      AppNavigator.pop();
+      await shown('first screen');
+      // Still one page once the outlet's transitions have run out.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await shown('first screen');
+    } finally {
+      spy.mockRestore();
+    }
+    // The closed page is in place, empty: its screen never started.
+    expect(heldAtStep).toEqual([[expect.stringContaining('first screen'), '']]);
+    expect(heardBy('a')).toEqual([]);
+    expect(window.location.pathname).toBe('/');
+    expect(AppNavigator.names).toEqual(['/']);
+  });
+
   it('a page that swaps its loading page for another shows the new one', async () => {
     renderApp();
     await shown('first screen');

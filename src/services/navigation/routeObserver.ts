@@ -37,6 +37,13 @@ interface Watched {
 export class RouteObserver {
   private readonly watched = new Map<number, Watched>();
   private shown = 0;
+  private readonly shownListeners = new Set<(shown: number) => void>();
+
+  /** Hears every entry the outlet begins to show; the returned function stops it. */
+  onShown(listener: (shown: number) => void): () => void {
+    this.shownListeners.add(listener);
+    return () => void this.shownListeners.delete(listener);
+  }
 
   subscribe(route: PageRoute, aware: RouteAware): void {
     let entry = this.watched.get(route.n);
@@ -85,12 +92,14 @@ export class RouteObserver {
     for (const [event, entry] of events) {
       for (const aware of [...entry.subscribers]) aware[event]?.();
     }
+    for (const listener of [...this.shownListeners]) listener(shown);
   }
 
   /** Tests only. */
   resetForTests(): void {
     this.watched.clear();
     this.shown = 0;
+    this.shownListeners.clear();
   }
 }
 
