@@ -60,6 +60,11 @@ export function parseRoutePath(path: string): { name: string; n: number } | unde
   return { name: match[1], n: Number(match[2]) };
 }
 
+/** The entry a path shows: 0 for the first screen, undefined for a path routePath did not make. */
+export function entryOfPath(path: string): number | undefined {
+  return path === '/' ? 0 : parseRoutePath(path)?.n;
+}
+
 function settleAbove(index: number, result?: unknown): void {
   const removed = stack.slice(index + 1);
   stack = stack.slice(0, index + 1);

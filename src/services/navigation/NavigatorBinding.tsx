@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
-import { AppNavigator, parseRoutePath } from './AppNavigator';
+import { AppNavigator, entryOfPath } from './AppNavigator';
 import { routeObserver } from './routeObserver';
 
 /** How long a back waits for the pushed page to show before it goes through the browser. */
@@ -13,8 +13,6 @@ interface Unshown {
   steps: number;
   timer?: ReturnType<typeof setTimeout>;
 }
-
-const entryOf = (path: string) => (path === '/' ? 0 : parseRoutePath(path)?.n);
 
 type IonRouter = ReturnType<typeof useIonRouter>;
 
@@ -47,8 +45,8 @@ export function NavigatorBinding() {
     AppNavigator.bind({
       push: (path, mode) => {
         // Steps back already asked for wait for this push too.
-        if (unshown.current) unshown.current.n = entryOf(path);
-        else unshown.current = { n: entryOf(path), steps: 0 };
+        if (unshown.current) unshown.current.n = entryOfPath(path);
+        else unshown.current = { n: entryOfPath(path), steps: 0 };
         if (mode === 'root') routerRef.current.push(path, 'root', 'replace');
         else routerRef.current.push(path, 'forward', mode);
       },
@@ -74,12 +72,12 @@ export function NavigatorBinding() {
 
   useEffect(() => {
     if (navigationType !== 'POP') return;
-    const entry = location.pathname === '/' ? { n: 0 } : parseRoutePath(location.pathname);
-    if (!entry) return;
+    const n = entryOfPath(location.pathname);
+    if (n === undefined) return;
     // Told here as well as by the entering page: a push right after the jump back can cut
     // the back transition short, and the pages it passed over must still hear they were popped.
-    if (AppNavigator.nameOf(entry.n) !== undefined) routeObserver.navigated(entry.n, 'pop');
-    AppNavigator.didGoBackTo(entry.n);
+    if (AppNavigator.nameOf(n) !== undefined) routeObserver.navigated(n, 'pop');
+    AppNavigator.didGoBackTo(n);
   }, [location, navigationType]);
 
   return null;

@@ -14,7 +14,7 @@ import {
   type ContextType,
   type ReactNode,
 } from 'react';
-import { parseRoutePath } from './AppNavigator';
+import { entryOfPath } from './AppNavigator';
 import {
   PageRouteContext,
   routeObserver,
@@ -24,7 +24,7 @@ import {
 
 /** The entry a location shows and how it was reached; undefined for a path the navigator did not make. */
 function navigationOf(info: RouteInfo): { shown: number; action: NavigationAction } | undefined {
-  const shown = info.pathname === '/' ? 0 : parseRoutePath(info.pathname)?.n;
+  const shown = entryOfPath(info.pathname);
   if (shown === undefined) return undefined;
   const action: NavigationAction =
     info.routeDirection === 'root' || info.routeAction === 'replace'
